@@ -1,0 +1,66 @@
+// Each worker runs its own stand-in servers on a free port, serving the test build; each test starts
+// from freshly seeded data.
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { startDevServer, type DevServer, type Fault, type RecordedRequest } from '../devserver/server';
+
+export interface Stand {
+  url: string;
+  reset(): Promise<void>;
+  fault(f: Fault): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+  /** Requests to one host path (without query), in order. */
+  requestsTo(pathname: string): Promise<RecordedRequest[]>;
+}
+
+/** Preference values are stored as JSON literals under their own key; secrets go to sessionStorage. */
+export interface Seed {
+  prefs?: Record<string, string | number | boolean>;
+  secrets?: Record<string, string>;
+}
+
+export const test = base.extend<{ stand: Stand; open: (seed?: Seed, route?: string) => Promise<Page> }, { server: DevServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture with no dependencies
+    async ({}, use) => {
+      const server = await startDevServer({ port: 0, staticDir: path.join(__dirname, '..', 'dist-e2e') });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  stand: async ({ server }, use) => {
+    const post = (p: string, body?: unknown) =>
+      fetch(server.url + p, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+    const stand: Stand = {
+      url: server.url,
+      reset: async () => {
+        await post('/__admin/reset');
+      },
+      fault: async (f) => {
+        const r = await post('/__admin/fault', f);
+        if (!r.ok) throw new Error('fault refused: ' + (await r.text()));
+      },
+      requests: async () => (await (await fetch(server.url + '/__admin/requests')).json()) as RecordedRequest[],
+      requestsTo: async (pathname) =>
+        (await stand.requests()).filter((r) => r.path.split('?')[0] === pathname),
+    };
+    await stand.reset();
+    await use(stand);
+  },
+  open: async ({ page, stand }, use) => {
+    await use(async (seed = {}, route = '/') => {
+      await page.addInitScript((s: Seed) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(s.prefs ?? {})) localStorage.setItem(k, JSON.stringify(v));
+        for (const [k, v] of Object.entries(s.secrets ?? {})) sessionStorage.setItem(k, v);
+      }, seed);
+      await page.goto(stand.url + route);
+      return page;
+    });
+  },
+});
+
+export { expect };

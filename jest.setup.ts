@@ -1,0 +1,25 @@
+// Platform modules are replaced by their fakes here, once for every test.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@/platform/toast', () => require('@/platform/fakes/toast'));
+jest.mock('@/platform/secure_store', () => {
+  const data = new Map<string, string>();
+  return {
+    secureStorage: {
+      read: async (k: string) => data.get(k) ?? null,
+      write: async (k: string, v: string) => void data.set(k, v),
+      remove: async (k: string) => void data.delete(k),
+    },
+  };
+});
+jest.mock('@/platform/push_client', () => ({
+  createPushClient: () => ({
+    requestPermission: async () => undefined,
+    onMessage: () => {},
+    onLaunch: () => {},
+    onResume: () => {},
+  }),
+}));
+jest.mock('@/platform/orientation', () => ({ lockPortrait: async () => {} }));

@@ -1,0 +1,117 @@
+// Start-up and the application object.
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppHosts } from '@/app_hosts';
+import { AppLocalizationsDelegate, setCurrentLocalizations } from '@/app_localizations';
+import { AppState, AppStateContext } from '@/app_state';
+import { AppTheme, ThemeContext, color } from '@/app_theme';
+import { downloadManager } from '@/platform/download_manager';
+import { useAppFonts } from '@/platform/fonts';
+import { lockPortrait } from '@/platform/orientation';
+import { createPushClient } from '@/platform/push_client';
+import { NAMED_ROUTES, PUSHED_SCREENS } from '@/routes';
+import { changeStatusColorold } from '@/utils/common/status_bar';
+import { credentials } from '@/utils/credentials';
+import { log } from '@/utils/log';
+import { navigationRef, onNavigationStateChange } from '@/utils/navigation';
+import { prefs } from '@/utils/preference_store';
+import { withBoundary } from '@/utils/screen_boundary';
+import { PushNotificationService } from '@/utils/services/push_notification_service';
+
+export const SELECTED_LANGUAGE_CODE = 'SELECTED_LANGUAGE_CODE';
+export const IS_DARK_THEME = 'IS_DARK_THEME';
+
+export interface StartupResult {
+  languageCode: string;
+  isDarkTheme: boolean;
+  pushService: PushNotificationService;
+}
+
+/** The start-up steps, in order; resolves with what the application object is started with. */
+export async function main(): Promise<StartupResult> {
+  void lockPortrait();
+  await prefs.open();
+  await credentials.open();
+  const pushService = new PushNotificationService(createPushClient());
+  try {
+    await downloadManager.initialize();
+    await pushService.initialise();
+  } catch {
+    log('never reached');
+  }
+  const languageCode = prefs.getString(SELECTED_LANGUAGE_CODE, 'en');
+  const isDarkTheme = prefs.getBool(IS_DARK_THEME, false);
+  return { languageCode, isDarkTheme, pushService };
+}
+
+const Stack = createNativeStackNavigator();
+
+// Wrapped once, so each screen keeps its identity across renders.
+const SCREENS = [...NAMED_ROUTES, ...PUSHED_SCREENS].map((r) => ({ ...r, component: withBoundary(r.component) }));
+
+export function MyApp({ languageCode, isDarkTheme }: { languageCode: string; isDarkTheme: boolean }) {
+  const appState = useMemo(() => new AppState(languageCode, isDarkTheme), [languageCode, isDarkTheme]);
+  const theme = appState.isDarkTheme ? AppTheme.darkTheme : AppTheme.lightTheme;
+  useMemo(() => {
+    // The locale-resolution step: the stored code alone decides the labels, never the device language.
+    setCurrentLocalizations(AppLocalizationsDelegate.load(appState.selectedLanguageCode));
+  }, [appState]);
+  useEffect(() => {
+    // Above the application's own themes the toolkit's default light page colour is in force.
+    void changeStatusColorold(0xfffafafa);
+  }, []);
+
+  const navTheme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        background: color(theme.scaffoldBackgroundColor),
+        card: color(theme.appBarColor),
+        text: color(theme.titleColor),
+        primary: color(theme.primaryColor),
+      },
+    }),
+    [theme],
+  );
+
+  return (
+    <AppStateContext.Provider value={appState}>
+      <ThemeContext.Provider value={theme}>
+        <PaperProvider theme={MD3LightTheme}>
+          <NavigationContainer ref={navigationRef} theme={navTheme} onStateChange={onNavigationStateChange}>
+            <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
+              {SCREENS.map((r) => (
+                <Stack.Screen key={r.name} name={r.name} component={r.component} initialParams={r.initialParams} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <AppHosts />
+        </PaperProvider>
+      </ThemeContext.Provider>
+    </AppStateContext.Provider>
+  );
+}
+
+/** Runs start-up once, then shows the application. */
+export function Root(): React.JSX.Element {
+  const [started, setStarted] = useState<StartupResult | null>(null);
+  const fontsReady = useAppFonts();
+  useEffect(() => {
+    void main().then(setStarted);
+  }, []);
+  return (
+    <SafeAreaProvider>
+      {started && fontsReady ? (
+        <MyApp languageCode={started.languageCode} isDarkTheme={started.isDarkTheme} />
+      ) : (
+        <View style={{ flex: 1, backgroundColor: '#000' }} />
+      )}
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,3 @@
+export function setStatusBar(): void {
+  // A browser page has no status bar.
+}

@@ -1,0 +1,47 @@
+// Bottom toasts, one at a time, through react-native-toast-message.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { argb } from '@/utils/argb';
+import { ToastQueue, type ToastItem, type ToastOptions } from '@/utils/toast_queue';
+
+export type { ToastOptions };
+
+const SHORT_MS = 2000;
+const LONG_MS = 3500;
+
+const queue = new ToastQueue((item, hidden) => {
+  Toast.show({
+    type: 'app',
+    position: 'bottom',
+    text1: item.text,
+    visibilityTime: item.long ? LONG_MS : SHORT_MS,
+    props: { background: item.background, color: item.color },
+    onHide: hidden,
+  });
+});
+
+export function toast(text: string, options: ToastOptions = {}): void {
+  queue.add({ text, ...options } satisfies ToastItem);
+}
+
+const config: ToastConfig = {
+  app: ({ text1, props }) => (
+    <View
+      accessibilityRole="alert"
+      style={[styles.box, { backgroundColor: argb(props?.background ?? 0xdd323232) }]}
+    >
+      <Text style={[styles.text, { color: argb(props?.color ?? 0xffffffff) }]}>{text1}</Text>
+    </View>
+  ),
+};
+
+export function ToastHost(): React.JSX.Element {
+  return <Toast config={config} bottomOffset={48} />;
+}
+
+const styles = StyleSheet.create({
+  box: { maxWidth: '90%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20 },
+  text: { fontSize: 14, textAlign: 'center' },
+});

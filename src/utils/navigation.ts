@@ -1,0 +1,104 @@
+// One native stack for the whole app. Screens open and close routes through these helpers so that work
+// finishing after its screen has gone (a late answer, a timer) acts on the right route or on nothing.
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+export type RouteParams = Record<string, unknown> | undefined;
+export type ParamList = Record<string, RouteParams>;
+
+export const navigationRef = createNavigationContainerRef<ParamList>();
+
+const WAIT_ID = '__waitId';
+let nextWaitId = 1;
+const waiters = new Map<number, { resolve: (v: unknown) => void; result: unknown; seen: boolean }>();
+
+function whenReady(run: () => void): void {
+  if (navigationRef.isReady()) {
+    run();
+    return;
+  }
+  // Work queued before the container mounted (a very fast timer) runs once it is ready.
+  const timer = setInterval(() => {
+    if (!navigationRef.isReady()) return;
+    clearInterval(timer);
+    run();
+  }, 16);
+}
+
+/** Pushes a route on top of the stack. */
+export function push(name: string, params?: RouteParams): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+}
+
+/** Makes the named route the only one on the stack. */
+export function reset(name: string, params?: RouteParams): void {
+  whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })));
+}
+
+/** Replaces the route with the given key (not whatever is on top) by a new route. */
+export function replaceRoute(routeKey: string, name: string, params?: RouteParams): void {
+  whenReady(() => {
+    const state = navigationRef.getRootState();
+    if (!state?.routes.some((r) => r.key === routeKey)) return;
+    navigationRef.dispatch({ ...StackActions.replace(name, params), source: routeKey, target: state.key });
+  });
+}
+
+/** Removes the route with the given key; does nothing when it is already gone. */
+export function closeRoute(routeKey: string, result?: unknown): void {
+  whenReady(() => {
+    const state = navigationRef.getRootState();
+    const route = state?.routes.find((r) => r.key === routeKey);
+    if (!state || !route) return;
+    const waitId = (route.params as Record<string, unknown> | undefined)?.[WAIT_ID];
+    if (typeof waitId === 'number' && result !== undefined) {
+      const waiter = waiters.get(waitId);
+      if (waiter) waiter.result = result;
+    }
+    navigationRef.dispatch({ ...CommonActions.goBack(), source: routeKey, target: state.key });
+  });
+}
+
+/** Pushes a route and resolves when it leaves the stack, with what it passed to `closeRoute`. */
+export function pushAndWait<T = unknown>(name: string, params?: RouteParams): Promise<T | undefined> {
+  const id = nextWaitId++;
+  return new Promise((resolve) => {
+    waiters.set(id, { resolve: resolve as (v: unknown) => void, result: undefined, seen: false });
+    push(name, { ...(params ?? {}), [WAIT_ID]: id });
+  });
+}
+
+/** Whether the route with this key is still on the stack (shown or covered). */
+export function isRouteOnStack(routeKey: string): boolean {
+  return navigationRef.getRootState()?.routes.some((r) => r.key === routeKey) ?? false;
+}
+
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+export function routeNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** Settles the push-and-wait promises of routes that have left the stack; the container calls it. */
+export function onNavigationStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
+  const live = new Set<number>();
+  for (const r of state?.routes ?? []) {
+    const id = (r.params as Record<string, unknown> | undefined)?.[WAIT_ID];
+    if (typeof id === 'number') live.add(id);
+  }
+  for (const [id, waiter] of waiters) {
+    if (live.has(id)) {
+      waiter.seen = true;
+    } else if (waiter.seen) {
+      waiters.delete(id);
+      waiter.resolve(waiter.result);
+    }
+  }
+}
