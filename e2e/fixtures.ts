@@ -24,7 +24,7 @@ export const test = base.extend<{ stand: Stand; open: (seed?: Seed, route?: stri
   server: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture with no dependencies
     async ({}, use) => {
-      const server = await startDevServer({ port: 0, staticDir: path.join(__dirname, '..', 'dist-e2e') });
+      const server = await startDevServer({ port: 0, staticDir: path.join(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e') });
       await use(server);
       await server.close();
     },
