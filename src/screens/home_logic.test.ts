@@ -1,0 +1,133 @@
+import {
+  configurationWrites,
+  drawerItems,
+  emptyLists,
+  mergeDashboardLists,
+  profileWrites,
+  tileGradient,
+  visibleSections,
+  type DashboardLists,
+} from './home_logic';
+
+type Lists = DashboardLists<string, string, string, string>;
+
+describe('dashboard lists and sections', () => {
+  it('replaces only the lists an answer fills, and shows sections by the last answer', () => {
+    const first = mergeDashboardLists(emptyLists() as Lists, {
+      category_book: ['c1'],
+      slider: ['s1'],
+      recommended_book: ['r1', 'r2'],
+      popular_book: [],
+      top_author: ['a1'],
+    });
+    expect(first.recommendedBooks).toEqual(['r1', 'r2']);
+    expect(first.popularBooks).toEqual([]);
+
+    // A refresh with an empty author list and no categories keeps the copies but hides the sections.
+    const refresh = { popular_book: ['p1'], top_author: [], slider: null, recommended_book: ['r3'] };
+    const second = mergeDashboardLists(first, refresh);
+    expect(second).toEqual({
+      categories: ['c1'],
+      slides: ['s1'],
+      topSearchBooks: [],
+      popularBooks: ['p1'],
+      recommendedBooks: ['r3'],
+      topSellingBooks: [],
+      topAuthors: ['a1'],
+    });
+    expect(visibleSections(refresh, true)).toEqual({
+      topSearch: false,
+      categoriesHeading: false,
+      categoryTiles: true,
+      recommended: true,
+      popular: true,
+      topSelling: false,
+      authors: false,
+    });
+  });
+
+  it.each([
+    ['signed out never sees categories', { category_book: ['c'] }, false, false, false],
+    ['signed in with categories', { category_book: ['c'] }, true, true, true],
+    ['signed in, no categories: the band without its heading', { category_book: [] }, true, false, true],
+    ['before any answer', null, true, false, true],
+  ])('%s', (_name, dashboard, signedIn, heading, tiles) => {
+    const v = visibleSections(dashboard, signedIn);
+    expect([v.categoriesHeading, v.categoryTiles]).toEqual([heading, tiles]);
+  });
+
+  it('paints tile 5 like tile 0 and tile 6 like tile 1, keeping the translucent third start colour', () => {
+    expect(tileGradient(5)).toEqual(tileGradient(0));
+    expect(tileGradient(6)).toEqual([0xfffd988d, 0xfff6889d]);
+    expect(tileGradient(2)).toEqual([0xf22a5298, 0xff1e3c72]);
+  });
+});
+
+describe('server settings', () => {
+  it('stores entries in order, skipping those without key or value and those naming an app key', () => {
+    const writes = configurationWrites([
+      { key: 'currency', value: 'ZAR' },
+      { key: 'IS_LOGGED_IN', value: 'true' },
+      { key: 'TOKEN', value: 'x' },
+      { key: null, value: 'orphan' },
+      { key: '', value: 'empty key' },
+      { key: 'no_value', value: null },
+      { key: 'banner_note', value: '' },
+      { key: 'currency', value: 'USD' },
+    ]);
+    expect(writes).toEqual([
+      ['currency', 'ZAR'],
+      ['banner_note', ''],
+      ['currency', 'USD'],
+    ]);
+    expect(configurationWrites(null)).toEqual([]);
+  });
+});
+
+describe('profile fields', () => {
+  it('stores texts in order and never writes absent or non-text values', () => {
+    expect(profileWrites({ gender: 'F', dob: null, levelofeducation: 3, province: 'Gauteng', city: 'Pretoria' })).toEqual([
+      ['GENDER', 'F'],
+      ['PROVINCE', 'Gauteng'],
+      ['CITY', 'Pretoria'],
+    ]);
+  });
+});
+
+describe('menu entries', () => {
+  const labels = (signedIn: boolean) =>
+    drawerItems(signedIn).map((i) => (i.kind === 'separator' ? '---' : i.label));
+
+  it('lists the signed-out and signed-in entries in order', () => {
+    expect(labels(false)).toEqual([
+      'lbl_dashboard',
+      'lbl_my_library',
+      '---',
+      'lbl_login',
+      'lbl_share_app',
+      'lbl_rate_app',
+      'lbl_privacy_policy',
+      'lbl_terms_amp_condition',
+      'lbl_about_app',
+    ]);
+    expect(labels(true)).toEqual([
+      'lbl_dashboard',
+      'lbl_my_library',
+      'lbl_my_cart',
+      'lbl_credits',
+      'lbl_delivery',
+      '---',
+      'lbl_wish_list',
+      'lbl_transaction_history',
+      'lbl_change_password',
+      'lbl_logout',
+      '---',
+      'lbl_share_app',
+      'lbl_rate_app',
+      'lbl_privacy_policy',
+      'lbl_terms_amp_condition',
+      'lbl_feedback',
+      'lbl_about_app',
+    ]);
+  });
+});
