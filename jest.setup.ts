@@ -23,3 +23,5 @@ jest.mock('@/platform/push_client', () => ({
   }),
 }));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: async () => {} }));
+jest.mock('@/platform/connectivity', () => require('@/platform/fakes/connectivity'));
+jest.mock('@/platform/url_launcher', () => require('@/platform/fakes/url_launcher'));

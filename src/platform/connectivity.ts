@@ -1,0 +1,42 @@
+// What the device reports about its network connection. The same library serves phones and the browser
+// (where it reads navigator.onLine and the Network Information API).
+import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
+
+export type ConnectionKind =
+  | 'none'
+  | 'unknown'
+  | 'cellular'
+  | 'wifi'
+  | 'bluetooth'
+  | 'ethernet'
+  | 'wimax'
+  | 'vpn'
+  | 'other';
+
+export interface ConnectionReport {
+  kind: ConnectionKind;
+  /** Whether the device says a network is up; null while it cannot tell. */
+  connected: boolean | null;
+}
+
+// We only ask what the device reports; the library's own reachability probe would send a request to a
+// remote (or, in the browser, our own) host every few seconds, which nothing here uses.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
+const KINDS: Record<NetInfoStateType, ConnectionKind> = {
+  [NetInfoStateType.none]: 'none',
+  [NetInfoStateType.unknown]: 'unknown',
+  [NetInfoStateType.cellular]: 'cellular',
+  [NetInfoStateType.wifi]: 'wifi',
+  [NetInfoStateType.bluetooth]: 'bluetooth',
+  [NetInfoStateType.ethernet]: 'ethernet',
+  [NetInfoStateType.wimax]: 'wimax',
+  [NetInfoStateType.vpn]: 'vpn',
+  [NetInfoStateType.other]: 'other',
+};
+
+/** Asks the device afresh (never a cached answer) for its current connection. */
+export async function currentConnection(): Promise<ConnectionReport> {
+  const state = await NetInfo.refresh();
+  return { kind: KINDS[state.type] ?? 'unknown', connected: state.isConnected };
+}
