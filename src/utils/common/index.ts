@@ -1,1 +1,3 @@
 export * from './navigation';
+export * from './network';
+export * from './links';

@@ -1,0 +1,59 @@
+import { failConnectivity, resetConnectivity, setConnection, type ConnectionKind } from '@/platform/fakes/connectivity';
+import { openedUrls, refuseUrl, resetUrlLauncher } from '@/platform/fakes/url_launcher';
+import { shownToasts } from '@/platform/fakes/toast';
+import * as common from '@/utils/common';
+import { push } from '@/utils/navigation';
+
+jest.mock('@/utils/navigation', () => ({ ...jest.requireActual('@/utils/navigation'), push: jest.fn() }));
+
+beforeEach(() => {
+  resetConnectivity();
+  resetUrlLauncher();
+  shownToasts.length = 0;
+});
+
+describe('isNetworkAvailables', () => {
+  it.each<[ConnectionKind, boolean | null, boolean]>([
+    ['wifi', true, true],
+    ['cellular', true, true],
+    ['ethernet', true, true],
+    ['vpn', true, true],
+    ['other', true, true],
+    ['none', false, false],
+    // A browser that has gone offline names no kind and says it is not connected.
+    ['unknown', false, false],
+    ['unknown', null, true],
+  ])('%s (connected %s) -> %s', async (kind, connected, expected) => {
+    setConnection(kind, connected);
+    await expect(common.isNetworkAvailables()).resolves.toBe(expected);
+  });
+
+  it('passes on a failure of the query itself', async () => {
+    failConnectivity(new Error('no service'));
+    await expect(common.isNetworkAvailables()).rejects.toThrow('no service');
+  });
+});
+
+describe('redirectUrl', () => {
+  it('opens an address some app can open', async () => {
+    await common.redirectUrl('https://store.example/app');
+    expect(openedUrls).toEqual(['https://store.example/app']);
+    expect(shownToasts).toEqual([]);
+  });
+
+  it('tells the reader and fails when none can', async () => {
+    refuseUrl('market://nothing');
+    await expect(common.redirectUrl('market://nothing')).rejects.toThrow('Could not launch market://nothing');
+    expect(shownToasts.map((t) => t.text)).toEqual(['Please check URL']);
+    expect(openedUrls).toEqual([]);
+  });
+});
+
+it('handleUrlButtonPress pushes the in-app web page with the three texts', () => {
+  common.handleUrlButtonPress('http://pay/system/creditpurchase/creditpurchase.php?u=7', 'Credit Purchase', 7);
+  expect(push).toHaveBeenCalledWith('WebViewContainer', {
+    url: 'http://pay/system/creditpurchase/creditpurchase.php?u=7',
+    title: 'Credit Purchase',
+    userId: '7',
+  });
+});
