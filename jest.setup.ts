@@ -25,3 +25,4 @@ jest.mock('@/platform/push_client', () => ({
 jest.mock('@/platform/orientation', () => ({ lockPortrait: async () => {} }));
 jest.mock('@/platform/connectivity', () => require('@/platform/fakes/connectivity'));
 jest.mock('@/platform/url_launcher', () => require('@/platform/fakes/url_launcher'));
+jest.mock('@/platform/share', () => require('@/platform/fakes/share'));
