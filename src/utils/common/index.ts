@@ -1,3 +1,4 @@
 export * from './navigation';
 export * from './network';
 export * from './links';
+export * from './ui';
