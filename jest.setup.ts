@@ -26,3 +26,5 @@ jest.mock('@/platform/orientation', () => ({ lockPortrait: async () => {} }));
 jest.mock('@/platform/connectivity', () => require('@/platform/fakes/connectivity'));
 jest.mock('@/platform/url_launcher', () => require('@/platform/fakes/url_launcher'));
 jest.mock('@/platform/share', () => require('@/platform/fakes/share'));
+jest.mock('@/platform/store_review', () => require('@/platform/fakes/store_review'));
+jest.mock('@/platform/app_exit', () => require('@/platform/fakes/app_exit'));
