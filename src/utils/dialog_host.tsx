@@ -1,0 +1,115 @@
+// The one place dialogs are drawn. A dialog is opened by a function that returns a promise of its answer;
+// whatever closes it (a button, a finished request, the back key, a tap outside) goes through the dialog's
+// own handle, so it closes once and only itself, never "whatever dialog is on top".
+import React, { useSyncExternalStore } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { useTheme, type Theme } from '@/app_theme';
+
+export interface DialogHandle<T> {
+  /** Closes this dialog with the answer (none: closed without one). Only the first call counts. */
+  close(answer?: T): void;
+  readonly isOpen: boolean;
+  /** While false, a tap outside the dialog and the back key do nothing. */
+  setDismissible(dismissible: boolean): void;
+}
+
+export interface DialogOptions {
+  /** Whether a tap outside and the back key close the dialog without an answer (default true). */
+  dismissible?: boolean;
+  /** The dialog's surface, by the theme in force when it is drawn. */
+  style?: (theme: Theme) => StyleProp<ViewStyle>;
+}
+
+interface Entry {
+  id: number;
+  dismissible: boolean;
+  style?: (theme: Theme) => StyleProp<ViewStyle>;
+  render: () => React.ReactNode;
+  dismiss: () => void;
+}
+
+let entries: readonly Entry[] = [];
+const subscribers = new Set<() => void>();
+let nextId = 1;
+
+function publish(next: readonly Entry[]): void {
+  entries = next;
+  for (const s of [...subscribers]) s();
+}
+
+function subscribe(fn: () => void): () => void {
+  subscribers.add(fn);
+  return () => {
+    subscribers.delete(fn);
+  };
+}
+
+function update(id: number, change: Partial<Entry>): void {
+  publish(entries.map((e) => (e.id === id ? { ...e, ...change } : e)));
+}
+
+/** Opens a dialog above every screen and resolves with its answer when it closes. */
+export function showDialog<T>(
+  content: (dialog: DialogHandle<T>) => React.ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  const id = nextId++;
+  let open = true;
+  let dismissible = options.dismissible ?? true;
+  return new Promise((resolve) => {
+    const handle: DialogHandle<T> = {
+      close(answer?: T) {
+        if (!open) return;
+        open = false;
+        publish(entries.filter((e) => e.id !== id));
+        resolve(answer);
+      },
+      get isOpen() {
+        return open;
+      },
+      setDismissible(value: boolean) {
+        if (!open || value === dismissible) return;
+        dismissible = value;
+        update(id, { dismissible: value });
+      },
+    };
+    const entry: Entry = {
+      id,
+      dismissible,
+      style: options.style,
+      render: () => content(handle),
+      dismiss: () => {
+        if (dismissible) handle.close();
+      },
+    };
+    publish([...entries, entry]);
+  });
+}
+
+/** How many dialogs are open (tests read it). */
+export function openDialogCount(): number {
+  return entries.length;
+}
+
+export function DialogHost(): React.JSX.Element {
+  const open = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const theme = useTheme();
+  return (
+    <Portal>
+      {open.map((e) => (
+        <Dialog
+          key={e.id}
+          visible
+          dismissable={e.dismissible}
+          dismissableBackButton={e.dismissible}
+          onDismiss={e.dismiss}
+          style={e.style?.(theme)}
+        >
+          {e.render()}
+        </Dialog>
+      ))}
+    </Portal>
+  );
+}
