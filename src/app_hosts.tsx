@@ -1,4 +1,4 @@
-// Layers drawn above all screens: toasts and the shared dialogs.
+// Layers drawn above every screen: toasts and the shared dialogs.
 import React from 'react';
 
 import { ToastHost } from '@/platform/toast';
