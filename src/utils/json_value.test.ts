@@ -1,0 +1,173 @@
+import {
+  decode,
+  encode,
+  isInteger,
+  isObject,
+  isReal,
+  isZero,
+  JsonFormatError,
+  type JsonValue,
+  Real,
+  real,
+  textOf,
+  toNumber,
+} from '@/utils/json_value';
+
+describe('decode keeps the kind of every number', () => {
+  // text, then the text of the decoded value, then whether it is an integer
+  const cases: [string, string, boolean][] = [
+    ['4', '4', true],
+    ['4.0', '4.0', false],
+    ['4.00', '4.0', false],
+    ['4.5', '4.5', false],
+    ['120.50', '120.5', false],
+    ['4.05', '4.05', false],
+    ['1e2', '100.0', false],
+    ['1E2', '100.0', false],
+    ['1.5e1', '15.0', false],
+    ['1E-7', '1e-7', false],
+    ['-0.0', '-0.0', false],
+    ['-0', '0', true],
+    ['0', '0', true],
+    ['-12', '-12', true],
+    ['9007199254740991', '9007199254740991', true],
+    ['123456789012345678901234', BigInt(123456789012345678901234).toString(), true],
+    ['1e21', '1e+21', false],
+    ['1e20', '100000000000000000000.0', false],
+  ];
+  test.each(cases)('%s', (text, shown, integer) => {
+    const v = decode(text);
+    expect(textOf(v)).toBe(shown);
+    expect(isInteger(v)).toBe(integer);
+    expect(isReal(v)).toBe(!integer);
+    // The same number inside a document takes the same kind whichever path decodes the document.
+    const inList = decode(`[${text}, "v2.0"]`) as JsonValue[];
+    expect(textOf(inList[0])).toBe(shown);
+    const inPlain = decode(`[${text}]`) as JsonValue[];
+    expect(textOf(inPlain[0])).toBe(shown);
+  });
+});
+
+describe('decode of documents', () => {
+  test('nested maps and lists, with and without whole reals, agree with the native parser elsewhere', () => {
+    const plain = '{"a":[1,2.5,{"b":null,"c":true,"d":false}],"e":"x\\"y\\\\z\\n\\u00e9\\/","f":{}}';
+    expect(decode(plain)).toEqual(JSON.parse(plain));
+    const withReal = '{"a":[1,2.0,{"b":null,"c":true,"d":false}],"e":"x\\"y\\\\z\\n\\u00e9\\/","f":{},"g":[]}';
+    const v = decode(withReal) as { a: JsonValue[]; e: string; f: object; g: unknown[] };
+    expect(v.a[1]).toEqual(new Real(2));
+    expect(v.a[2]).toEqual({ b: null, c: true, d: false });
+    expect(v.e).toBe('x"y\\z\né/');
+    expect(v.f).toEqual({});
+    expect(v.g).toEqual([]);
+    expect(Object.keys(v)).toEqual(['a', 'e', 'f', 'g']);
+  });
+
+  test('white space between tokens, strings with escapes and non-ASCII text on the slow path', () => {
+    const v = decode(' {\n\t"price" : 120.0 ,\r\n "name":"Caf\\u00e9 \\"Ubuntu\\" – ñ \\ud83d\\ude00", "n":"a\\tb"}  ');
+    expect(v).toEqual({ price: new Real(120), name: 'Café "Ubuntu" – ñ 😀', n: 'a\tb' });
+  });
+
+  test.each([['{"__proto__":{"polluted":1},"x":1.0}'], ['{"__proto__":{"polluted":1},"x":1}']])(
+    'a "__proto__" key stays an ordinary member: %s',
+    (text) => {
+      const v = decode(text) as Record<string, unknown>;
+      expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      expect((v as { polluted?: number }).polluted).toBeUndefined();
+      expect(Object.keys(v)).toContain('__proto__');
+      expect(encode(v as JsonValue)).toContain('"__proto__":{"polluted":1}');
+    },
+  );
+
+  // Each text is tried alone and beside a whole real, so both paths must refuse it.
+  test.each([
+    [''],
+    ['   '],
+    ['<html><body>Error</body></html>'],
+    ['{"a":1,}'],
+    ['[1,2'],
+    ['{"a" 1}'],
+    ['{a:1}'],
+    ["{'a':1}"],
+    ['01'],
+    ['1.'],
+    ['.5'],
+    ['-'],
+    ['1e'],
+    ['+1'],
+    ['NaN'],
+    ['tru'],
+    ['"abc'],
+    ['"a\\x"'],
+    ['"\\u12"'],
+    ['"a\tb"'],
+    ['{"a":1} x'],
+    ['[1] [2]'],
+  ])('%j is not JSON', (text) => {
+    expect(() => decode(text)).toThrow(JsonFormatError);
+    expect(() => decode(`[1.0, ${text}]`)).toThrow(JsonFormatError);
+  });
+});
+
+describe('encode', () => {
+  test.each<[JsonValue | undefined, string]>([
+    [{ b: 1, a: 'x', c: null }, '{"b":1,"a":"x","c":null}'],
+    [{ price: new Real(120), rate: 4.5, qty: 2 }, '{"price":120.0,"rate":4.5,"qty":2}'],
+    [[new Real(-0), new Real(1e21), 1e21, 1e-7], '[-0.0,1e+21,1000000000000000000000,1e-7]'],
+    [{}, '{}'],
+    [[], '[]'],
+    [null, 'null'],
+    [undefined, 'null'],
+    [{ name: 'Zoë "Q" \\ \n ✓' }, '{"name":"Zoë \\"Q\\" \\\\ \\n ✓"}'],
+    [{ nested: { list: [true, false, null, 'a'] } }, '{"nested":{"list":[true,false,null,"a"]}}'],
+  ])('%j', (value, text) => {
+    expect(encode(value)).toBe(text);
+  });
+
+  test('an undefined member is written as null, keeping its key and place', () => {
+    const body = { a: 1, b: undefined, c: [undefined] } as unknown as JsonValue;
+    expect(encode(body)).toBe('{"a":1,"b":null,"c":[null]}');
+  });
+
+  test('decode then encode gives the text back, number kinds included', () => {
+    const text = '{"id":7,"price":120.0,"discount":12.5,"rating":4,"big":1e2,"list":[0.0,-3,"4.0"]}';
+    expect(encode(decode(text))).toBe(text.replace('1e2', '100.0'));
+  });
+});
+
+describe('kinds and helpers', () => {
+  test.each<[unknown, number | undefined, boolean]>([
+    [0, 0, true],
+    [new Real(0), 0, true],
+    [-0, -0, true],
+    [0.5, 0.5, false],
+    [new Real(3), 3, false],
+    ['0', undefined, false],
+    [null, undefined, false],
+    [false, undefined, false],
+  ])('toNumber/isZero of %p', (v, n, zero) => {
+    expect(toNumber(v)).toBe(n);
+    expect(isZero(v)).toBe(zero);
+  });
+
+  test('real() makes values that encode as reals', () => {
+    expect(encode([real(90), real(90.5)])).toBe('[90.0,90.5]');
+    expect(isInteger(real(90))).toBe(false);
+    expect(isReal(real(90))).toBe(true);
+  });
+
+  test('textOf of texts, truth values, null and maps', () => {
+    expect(textOf('R120')).toBe('R120');
+    expect(textOf(true)).toBe('true');
+    expect(textOf(null)).toBe('null');
+    expect(textOf({ a: [1, new Real(2)] })).toBe('{"a":[1,2.0]}');
+  });
+
+  test('isObject tells maps from lists, Reals and null', () => {
+    expect(isObject({})).toBe(true);
+    expect(isObject([])).toBe(false);
+    expect(isObject(new Real(1))).toBe(false);
+    expect(isObject(null)).toBe(false);
+    expect(isObject('x')).toBe(false);
+  });
+});
