@@ -52,7 +52,8 @@ describe('decode of documents', () => {
   test('nested maps and lists, with and without whole reals, agree with the native parser elsewhere', () => {
     const plain = '{"a":[1,2.5,{"b":null,"c":true,"d":false}],"e":"x\\"y\\\\z\\n\\u00e9\\/","f":{}}';
     expect(decode(plain)).toEqual(JSON.parse(plain));
-    const withReal = '{"a":[1,2.0,{"b":null,"c":true,"d":false}],"e":"x\\"y\\\\z\\n\\u00e9\\/","f":{},"g":[]}';
+    const withReal =
+      '{"a":[1,2.0,{"b":null,"c":true,"d":false}],"e":"x\\"y\\\\z\\n\\u00e9\\/","f":{},"g":[]}';
     const v = decode(withReal) as { a: JsonValue[]; e: string; f: object; g: unknown[] };
     expect(v.a[1]).toEqual(new Real(2));
     expect(v.a[2]).toEqual({ b: null, c: true, d: false });
@@ -63,7 +64,9 @@ describe('decode of documents', () => {
   });
 
   test('white space between tokens, strings with escapes and non-ASCII text on the slow path', () => {
-    const v = decode(' {\n\t"price" : 120.0 ,\r\n "name":"Caf\\u00e9 \\"Ubuntu\\" – ñ \\ud83d\\ude00", "n":"a\\tb"}  ');
+    const v = decode(
+      ' {\n\t"price" : 120.0 ,\r\n "name":"Caf\\u00e9 \\"Ubuntu\\" – ñ \\ud83d\\ude00", "n":"a\\tb"}  ',
+    );
     expect(v).toEqual({ price: new Real(120), name: 'Café "Ubuntu" – ñ 😀', n: 'a\tb' });
   });
 
