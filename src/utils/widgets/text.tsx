@@ -4,6 +4,7 @@ import { Text, type TextStyle } from 'react-native';
 
 import { color, useTheme, type Theme } from '@/app_theme';
 import type { FontFamily } from '@/platform/fonts';
+import { textOf, type JsonValue } from '@/utils/json_value';
 
 /** Given as a text colour, this grey stands for the theme's own secondary text colour. */
 export const SECONDARY_TEXT_MARKER = 0xff747474;
@@ -34,14 +35,7 @@ export function textColorOf(theme: Theme, textColor: number): number {
 /** What a server value shows as: texts as they are, absent values as nothing, anything else in its own form. */
 export function displayText(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (typeof value === 'object' && 'value' in value && typeof value.value === 'number') {
-    // A whole real keeps its decimal point: 4.0, not 4.
-    const v = value.value;
-    return Number.isInteger(v) ? v.toFixed(1) : String(v);
-  }
-  return JSON.stringify(value);
+  return textOf(value as JsonValue);
 }
 
 export function StyledText({

@@ -1,0 +1,58 @@
+// The cart button of the app bars, with the number of cart lines on a badge.
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Badge } from 'react-native-paper';
+
+import { color, useTheme } from '@/app_theme';
+import { AssetView } from '@/utils/assets';
+import { CART_COUNT_ACTION, eventBus } from '@/utils/event_bus';
+import { prefs } from '@/utils/preference_store';
+import { callCart } from './call_cart';
+
+export const CART_IMAGE = 'assets/icoCart.png';
+const BADGE_COLOR = 0xfff44336;
+
+/** The stored number of cart lines, following every reload of the cart. */
+export function useCartCount(): number {
+  const [count, setCount] = useState(() => prefs.getInt('CART_COUNT', 0));
+  useEffect(
+    () =>
+      eventBus.on(CART_COUNT_ACTION, (value) => {
+        if (typeof value === 'number' && Number.isInteger(value)) setCount(value);
+      }),
+    [],
+  );
+  return count;
+}
+
+/** Without a count the button follows the stored count itself. */
+export function CartIcon({ count }: { count?: number }): React.JSX.Element {
+  const live = useCartCount();
+  const shown = count ?? live;
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={() => void callCart()}
+      accessibilityRole="button"
+      accessibilityLabel="Cart"
+      style={styles.button}
+    >
+      <AssetView name={CART_IMAGE} size={24} color={color(theme.iconColor)} />
+      {shown !== 0 ? (
+        <Badge size={18} style={[styles.badge, { backgroundColor: color(BADGE_COLOR) }]}>
+          {String(shown)}
+        </Badge>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** `widgets::cartIcon`: the badge shows while the count is not 0; a tap leads to the cart or to sign-in. */
+export function cartIcon(count?: number): React.JSX.Element {
+  return <CartIcon count={count} />;
+}
+
+const styles = StyleSheet.create({
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: 0, right: 0, color: '#ffffff' },
+});

@@ -1,0 +1,42 @@
+// A picture from the network over the app's own placeholder.
+import { Image } from 'expo-image';
+import React from 'react';
+import type { DimensionValue } from 'react-native';
+
+import { ASSETS } from '@/utils/assets';
+
+export const PLACEHOLDER = 'assets/icons/icoPlaceholder.png';
+
+/** How long a loaded picture takes to fade in over the placeholder. */
+const FADE_MS = 300;
+
+export interface NetworkImageOptions {
+  aWidth?: number;
+  aHeight?: number;
+}
+
+export function NetworkImage({ url, aWidth, aHeight }: NetworkImageOptions & { url: unknown }): React.JSX.Element {
+  // A size not given is left to the surrounding layout.
+  const size = { width: (aWidth ?? '100%') as DimensionValue, height: (aHeight ?? '100%') as DimensionValue };
+  const address = typeof url === 'string' ? url.trim() : '';
+  const entry = ASSETS[PLACEHOLDER];
+  const placeholder = entry && 'image' in entry ? entry.image : undefined;
+  if (address === '') {
+    return <Image source={placeholder} contentFit="fill" style={size} />;
+  }
+  return (
+    <Image
+      source={{ uri: address }}
+      placeholder={placeholder}
+      placeholderContentFit="fill"
+      contentFit="fill"
+      transition={FADE_MS}
+      style={size}
+    />
+  );
+}
+
+/** `widgets::networkImage`: the picture at the address, faded in over the placeholder; no address gives the placeholder. */
+export function networkImage(url: unknown, options: NetworkImageOptions = {}): React.JSX.Element {
+  return <NetworkImage url={url} {...options} />;
+}
