@@ -1,4 +1,5 @@
 export * from './navigation';
 export * from './network';
+export * from './validators';
 export * from './links';
 export * from './ui';
