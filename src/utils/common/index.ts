@@ -2,4 +2,5 @@ export * from './navigation';
 export * from './network';
 export * from './validators';
 export * from './links';
+export * from './dialogs';
 export * from './ui';
