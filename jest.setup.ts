@@ -28,6 +28,7 @@ jest.mock('@/platform/url_launcher', () => require('@/platform/fakes/url_launche
 jest.mock('@/platform/share', () => require('@/platform/fakes/share'));
 jest.mock('@/platform/store_review', () => require('@/platform/fakes/store_review'));
 jest.mock('@/platform/app_exit', () => require('@/platform/fakes/app_exit'));
+jest.mock('@/platform/app_info', () => require('@/platform/fakes/app_info'));
 jest.mock('@/platform/files', () => require('@/platform/fakes/files'));
 jest.mock('@/platform/sqlite', () => require('@/platform/sqlite_node'));
 jest.mock('@/platform/download_manager', () => require('@/platform/fakes/download_manager'));

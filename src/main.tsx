@@ -10,6 +10,8 @@ import { AppHosts } from '@/app_hosts';
 import { AppLocalizationsDelegate, setCurrentLocalizations } from '@/app_localizations';
 import { AppState, AppStateContext } from '@/app_state';
 import { AppTheme, ThemeContext, color } from '@/app_theme';
+import { TEST_BUILD } from '@/config';
+import { installBackAction, stackChanged } from '@/platform/back_action';
 import { downloadManager } from '@/platform/download_manager';
 import { useAppFonts } from '@/platform/fonts';
 import { lockPortrait } from '@/platform/orientation';
@@ -18,7 +20,7 @@ import { NAMED_ROUTES, PUSHED_SCREENS } from '@/routes';
 import { changeStatusColorold } from '@/utils/common/status_bar';
 import { credentials } from '@/utils/credentials';
 import { log } from '@/utils/log';
-import { navigationRef, onNavigationStateChange } from '@/utils/navigation';
+import { navigationRef, onNavigationStateChange, routeNames } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 import { withBoundary } from '@/utils/screen_boundary';
 import { PushNotificationService } from '@/utils/services/push_notification_service';
@@ -51,6 +53,22 @@ export async function main(): Promise<StartupResult> {
 
 const Stack = createNativeStackNavigator();
 
+function closeTopScreen(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
+function onStateChange(state: Parameters<typeof onNavigationStateChange>[0]): void {
+  onNavigationStateChange(state);
+  stackChanged(state?.routes.length ?? 1);
+}
+
+if (TEST_BUILD) {
+  // Browser tests read the stack's route names, since the page's address does not follow the stack.
+  (globalThis as { __routeNames?: () => string[] }).__routeNames = routeNames;
+}
+
 // Wrapped once, so each screen keeps its identity across renders.
 const SCREENS = [...NAMED_ROUTES, ...PUSHED_SCREENS].map((r) => ({ ...r, component: withBoundary(r.component) }));
 
@@ -64,6 +82,7 @@ export function MyApp({ languageCode, isDarkTheme }: { languageCode: string; isD
   useEffect(() => {
     // Above the application's own themes the toolkit's default light page colour is in force.
     void changeStatusColorold(0xfffafafa);
+    installBackAction(closeTopScreen);
   }, []);
 
   const navTheme = useMemo(
@@ -84,7 +103,7 @@ export function MyApp({ languageCode, isDarkTheme }: { languageCode: string; isD
     <AppStateContext.Provider value={appState}>
       <ThemeContext.Provider value={theme}>
         <PaperProvider theme={MD3LightTheme}>
-          <NavigationContainer ref={navigationRef} theme={navTheme} onStateChange={onNavigationStateChange}>
+          <NavigationContainer ref={navigationRef} theme={navTheme} onStateChange={onStateChange}>
             <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
               {SCREENS.map((r) => (
                 <Stack.Screen key={r.name} name={r.name} component={r.component} initialParams={r.initialParams} />

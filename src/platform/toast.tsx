@@ -12,14 +12,17 @@ const SHORT_MS = 2000;
 const LONG_MS = 3500;
 
 const queue = new ToastQueue((item, hidden) => {
+  const visibilityTime = item.long ? LONG_MS : SHORT_MS;
   Toast.show({
     type: 'app',
     position: 'bottom',
     text1: item.text,
-    visibilityTime: item.long ? LONG_MS : SHORT_MS,
+    visibilityTime,
     props: { background: item.background, color: item.color },
     onHide: hidden,
   });
+  // With no toast host mounted yet, show() does nothing and onHide never comes; the queue must not stall.
+  setTimeout(hidden, visibilityTime + 1000);
 });
 
 export function toast(text: string, options: ToastOptions = {}): void {

@@ -116,10 +116,12 @@ export function AssetView({
       />
     );
   }
+  // A picture keeps its proportions inside the box unless the caller's style asks otherwise.
+  const resizeMode = StyleSheet.flatten(style)?.resizeMode ?? 'contain';
   return (
     <Image
       source={entry.image}
-      resizeMode="contain"
+      resizeMode={resizeMode}
       style={[{ width: w, height: h }, style]}
       accessible={false}
       accessibilityIgnoresInvertColors
