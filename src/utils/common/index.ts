@@ -3,4 +3,5 @@ export * from './network';
 export * from './validators';
 export * from './links';
 export * from './dialogs';
+export * from './caches';
 export * from './ui';

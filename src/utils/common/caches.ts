@@ -1,0 +1,88 @@
+// The cart, wishlist and library as last loaded, read back from the preference store, and the stored
+// credit balance.
+import { BookListResponse } from '@/models/response/book_list';
+import { CartResponse, type CartItem } from '@/models/response/cart_response';
+import { CreditAmount } from '@/models/response/credit_amount';
+import { WishListResponse, type WishListItem } from '@/models/response/wish_list_response';
+import * as restApis from '@/network/rest_apis';
+import { tryParse } from '@/utils/common/validators';
+import { decode, isInteger, isObject, textOf, toNumber, type JsonValue } from '@/utils/json_value';
+import { log } from '@/utils/log';
+import { prefs } from '@/utils/preference_store';
+
+export const CART_DATA = 'CART_DATA';
+export const WISH_LIST_DATA = 'WISH_LIST_DATA';
+export const LIBRARY_DATA = 'LIBRARY_DATA';
+export const USER_CREDITS = 'USER_CREDITS';
+
+/** The decoded text under the key, or nothing when it is absent or empty. A bad text fails. */
+function cached(key: string): JsonValue | undefined {
+  const text = prefs.getString(key);
+  return text === '' ? undefined : decode(text);
+}
+
+/**
+ * The cached cart's lines in the answer's order. A cached answer without a list (an empty cart, as some
+ * answers put it) reads as no lines, like no cache at all.
+ */
+export async function cartItems(): Promise<CartItem[]> {
+  const json = cached(CART_DATA);
+  return json === undefined ? [] : (CartResponse.fromJson(json).data ?? []);
+}
+
+/** The cached wishlist's lines; a cached answer without a list reads as no lines. */
+export async function wishListItems(): Promise<WishListItem[]> {
+  const json = cached(WISH_LIST_DATA);
+  return json === undefined ? [] : (WishListResponse.fromJson(json).data ?? []);
+}
+
+/** The cached library; with nothing cached, a record with no fields at all. */
+export async function libraryItems(): Promise<BookListResponse> {
+  const json = cached(LIBRARY_DATA);
+  return json === undefined ? {} : BookListResponse.fromJson(json);
+}
+
+// Ids compare as values of one kind: an integer equals a real of the same value, never a text of it.
+function sameId(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  const x = toNumber(a);
+  const y = toNumber(b);
+  if (x !== undefined || y !== undefined) return x === y;
+  if (typeof a === 'string' && typeof b === 'string') return a === b;
+  return false;
+}
+
+function mappingId(value: JsonValue | undefined): number {
+  if (value !== undefined && isInteger(value)) return value as number;
+  const parsed = value === undefined || isObject(value) ? undefined : tryParse(value);
+  if (typeof parsed === 'number' && isInteger(parsed)) return parsed;
+  throw new Error('The cart line of this book has no usable cart_mapping_id: ' + textOf(value ?? null));
+}
+
+/** The cart mapping id of the last cached line holding the book, or -1 when the book is not in the cart. */
+export async function existInCart(bookId: JsonValue): Promise<number> {
+  let result = -1;
+  for (const line of await cartItems()) {
+    if (sameId(line.book_id, bookId)) result = mappingId(line.cart_mapping_id);
+  }
+  return result;
+}
+
+/**
+ * Starts refreshing the stored credit balance and returns at once. The promise resolves once the new
+ * balance is stored, or once the refresh has failed (the stored balance then stays); it never rejects.
+ * A balance sent as a number is stored as its text, like a text balance.
+ */
+export function updateCredits(userId: number | string | null | undefined): Promise<void> {
+  return restApis
+    .getcreditamount({ user_id: toNumber(tryParse(userId)) ?? null })
+    .then((answer) => {
+      const balance = CreditAmount.fromJson(answer).balance;
+      if (typeof balance === 'string') return prefs.setString(USER_CREDITS, balance);
+      if (balance !== undefined && balance !== null && toNumber(balance) !== undefined) {
+        return prefs.setString(USER_CREDITS, textOf(balance));
+      }
+      log('Credit balance answer without a balance:', answer);
+    })
+    .catch((e: unknown) => log('Credit balance refresh failed:', e));
+}
