@@ -1,6 +1,7 @@
 // The named routes, in table order, and the screens that are pushed with a record under internal names.
 import type React from 'react';
 
+import { TEST_BUILD } from '@/config';
 import { AboutApp } from '@/screens/about_app_screen';
 import { AuthorDetailScreen } from '@/screens/author_detail_screen';
 import { AuthorsListScreen } from '@/screens/authors_list_screen';
@@ -25,6 +26,7 @@ import { SearchScreen } from '@/screens/search_screen';
 import { SignIn } from '@/screens/sign_in_screen';
 import { SignUp } from '@/screens/sign_up_screen';
 import { SplashScreen } from '@/screens/splash_screen';
+import { TestWidgetsScreen, tag as testWidgetsTag } from '@/screens/test_widgets_screen';
 import { TransactionHistoryScreen } from '@/screens/transaction_history_screen';
 import { VerifyOTPScreen } from '@/screens/verify_otp_screen';
 import { ViewAllBooks } from '@/screens/view_all_books_screen';
@@ -81,4 +83,6 @@ export const PUSHED_SCREENS: RouteEntry[] = [
   { name: 'ViewAllBooks', component: ViewAllBooks },
   { name: 'WebViewContainer', component: WebViewContainer },
   { name: 'PDFScreen', component: PDFScreen },
+  // Browser tests drive the shared components on a page of their own (test builds only).
+  ...(TEST_BUILD ? [{ name: testWidgetsTag, component: TestWidgetsScreen }] : []),
 ];

@@ -1,4 +1,6 @@
 export * from './app_button';
+export * from './book_grid_list';
+export * from './book_horizontal_list';
 export * from './book_price';
 export * from './box_decoration';
 export * from './call_cart';
@@ -7,6 +9,8 @@ export * from './cover_card';
 export * from './horizontal_heading';
 export * from './loading_widget';
 export * from './network_image';
+export * from './open_book';
 export * from './pin_entry_text_field';
 export * from './rating_bar';
+export * from './review';
 export * from './text';
