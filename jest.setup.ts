@@ -35,3 +35,4 @@ jest.mock('@/platform/download_manager', () => require('@/platform/fakes/downloa
 jest.mock('@/platform/file_cache', () => require('@/platform/fakes/file_cache'));
 jest.mock('@/platform/permissions', () => require('@/platform/fakes/permissions'));
 jest.mock('@/platform/pdf_viewer_sdk', () => require('@/platform/fakes/pdf_viewer_sdk'));
+jest.mock('@/platform/epub_reader', () => require('@/platform/fakes/epub_reader'));

@@ -5,3 +5,4 @@ export * from './links';
 export * from './dialogs';
 export * from './caches';
 export * from './ui';
+export * from './book_files';
