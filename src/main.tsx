@@ -17,6 +17,7 @@ import { useAppFonts } from '@/platform/fonts';
 import { lockPortrait } from '@/platform/orientation';
 import { createPushClient } from '@/platform/push_client';
 import { NAMED_ROUTES, PUSHED_SCREENS } from '@/routes';
+import { launchScreen } from '@/utils/common/navigation';
 import { changeStatusColorold } from '@/utils/common/status_bar';
 import { credentials } from '@/utils/credentials';
 import { log } from '@/utils/log';
@@ -65,8 +66,9 @@ function onStateChange(state: Parameters<typeof onNavigationStateChange>[0]): vo
 }
 
 if (TEST_BUILD) {
-  // Browser tests read the stack's route names, since the page's address does not follow the stack.
-  (globalThis as { __routeNames?: () => string[] }).__routeNames = routeNames;
+  // Browser tests read the stack's route names, since the page's address does not follow the stack, and can
+  // open a named route as a screen of the app would.
+  Object.assign(globalThis, { __routeNames: routeNames, __launchScreen: (name: string) => launchScreen(name) });
 }
 
 // Wrapped once, so each screen keeps its identity across renders.
