@@ -1,11 +1,16 @@
 // Every handler module registers its routes here.
 import type { Router } from '../router';
 
+import * as apiAccounts from './api_accounts';
+import * as apiCart from './api_cart';
+import * as apiCatalogue from './api_catalogue';
+import * as apiImages from './api_images';
 import * as files from './files';
+import * as scripts from './scripts';
 
 type Module = { register(router: Router): void };
 
-const modules: Module[] = [files];
+const modules: Module[] = [files, apiAccounts, apiCatalogue, apiCart, scripts, apiImages];
 
 export function registerAll(router: Router): void {
   for (const m of modules) m.register(router);
