@@ -3,15 +3,7 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
 export type ConnectionKind =
-  | 'none'
-  | 'unknown'
-  | 'cellular'
-  | 'wifi'
-  | 'bluetooth'
-  | 'ethernet'
-  | 'wimax'
-  | 'vpn'
-  | 'other';
+  'none' | 'unknown' | 'cellular' | 'wifi' | 'bluetooth' | 'ethernet' | 'wimax' | 'vpn' | 'other';
 
 export interface ConnectionReport {
   kind: ConnectionKind;

@@ -94,7 +94,11 @@ export function openDialogCount(): number {
 }
 
 export function DialogHost(): React.JSX.Element {
-  const open = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const open = useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
   const theme = useTheme();
   return (
     <Portal>

@@ -4,7 +4,9 @@ import type { JsonValue } from '@/utils/json_value';
 import { prefs } from '@/utils/preference_store';
 
 async function cache(values: Record<string, string>) {
-  prefs.useStorage(memoryStorage(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]))));
+  prefs.useStorage(
+    memoryStorage(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]))),
+  );
   await prefs.open();
 }
 
@@ -26,7 +28,8 @@ describe('cached lists', () => {
 
   it('reads the lines in order, and the library as its record', async () => {
     await cache({
-      CART_DATA: '{"data":[{"book_id":5,"cart_mapping_id":40,"name":"A"},{"book_id":6,"cart_mapping_id":41}]}',
+      CART_DATA:
+        '{"data":[{"book_id":5,"cart_mapping_id":40,"name":"A"},{"book_id":6,"cart_mapping_id":41}]}',
       WISH_LIST_DATA: '{"data":[{"book_id":9,"name":"W","title":"dropped"}]}',
       LIBRARY_DATA: '{"max_price":0,"data":[{"book_id":3}]}',
     });

@@ -69,26 +69,37 @@ describe('showAlertDialog', () => {
 
 it('a delete confirmed offline says so, sends nothing and closes without an answer', async () => {
   goOffline();
-  const answer = opened(() => common.showAlertDialogNoteDelete('17', 'Are you sure you want to delete this note forever?'));
+  const answer = opened(() =>
+    common.showAlertDialogNoteDelete('17', 'Are you sure you want to delete this note forever?'),
+  );
   press('Confirm');
   expect(await answerOf(answer)).toBeUndefined();
   expect(shownToasts.map((t) => t.text)).toEqual([keyString('error_network_no_internet')]);
 });
 
 it.each([
-  ['showCustomDialog', () => common.showCustomDialog('Success', 'Thank you', 'View Purchases'), 'View Purchases', '/LibraryScreen'],
+  [
+    'showCustomDialog',
+    () => common.showCustomDialog('Success', 'Thank you', 'View Purchases'),
+    'View Purchases',
+    '/LibraryScreen',
+  ],
   [
     'showCustomDialogAction',
-    () => common.showCustomDialogAction('assets/icons/remove.png', 'Oops!', 'No address', 'Add delivery address'),
+    () =>
+      common.showCustomDialogAction('assets/icons/remove.png', 'Oops!', 'No address', 'Add delivery address'),
     'Add delivery address',
     '/DeliveryAddress',
   ],
-])('%s: its button puts the next screen in its place; a tap outside does nothing', async (_, show, caption, next) => {
-  const closed = opened(show);
-  tapOutside();
-  expect(openDialogCount()).toBe(1);
-  press(caption);
-  await closed;
-  expect(openDialogCount()).toBe(0);
-  expect(push).toHaveBeenCalledWith(next);
-});
+])(
+  '%s: its button puts the next screen in its place; a tap outside does nothing',
+  async (_, show, caption, next) => {
+    const closed = opened(show);
+    tapOutside();
+    expect(openDialogCount()).toBe(1);
+    press(caption);
+    await closed;
+    expect(openDialogCount()).toBe(0);
+    expect(push).toHaveBeenCalledWith(next);
+  },
+);

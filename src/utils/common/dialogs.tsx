@@ -123,7 +123,10 @@ function openDeleteConfirmation(
   return openConfirmation(message, 'Confirm', 3, (dialog) => void remove(dialog));
 }
 
-export function showAlertDialogAddressDelete(daid: unknown, message: string): Promise<ConfirmAction | undefined> {
+export function showAlertDialogAddressDelete(
+  daid: unknown,
+  message: string,
+): Promise<ConfirmAction | undefined> {
   return openDeleteConfirmation(message, (dialog) => deleteAddress(daid, dialog));
 }
 
@@ -131,7 +134,10 @@ export function showAlertDialogNoteDelete(nid: unknown, message: string): Promis
   return openDeleteConfirmation(message, (dialog) => deleteNote(nid, dialog));
 }
 
-export function showAlertDialogBookmarkDelete(bbid: unknown, message: string): Promise<ConfirmAction | undefined> {
+export function showAlertDialogBookmarkDelete(
+  bbid: unknown,
+  message: string,
+): Promise<ConfirmAction | undefined> {
   return openDeleteConfirmation(message, (dialog) => deleteBookmark(bbid, dialog));
 }
 
@@ -192,7 +198,14 @@ interface MessageDialogProps {
   next: string;
 }
 
-function MessageDialog({ dialog, picture, title, message, buttonText, next }: MessageDialogProps): React.JSX.Element {
+function MessageDialog({
+  dialog,
+  picture,
+  title,
+  message,
+  buttonText,
+  next,
+}: MessageDialogProps): React.JSX.Element {
   const theme = useTheme();
   const proceed = () => {
     if (!dialog.isOpen) return;
@@ -223,7 +236,12 @@ export interface MessageDialogOptions {
 const TICK = 'assets/icons/tick.png';
 
 /** The message dialog after a purchase; its button puts the library in the dialog's place. */
-export function CustomDialog(props: { dialog: DialogHandle<void>; title: string; message: string; buttonText: string }) {
+export function CustomDialog(props: {
+  dialog: DialogHandle<void>;
+  title: string;
+  message: string;
+  buttonText: string;
+}) {
   return <MessageDialog {...props} picture={TICK} next="/LibraryScreen" />;
 }
 
@@ -238,15 +256,21 @@ export function CustomDialogAction(props: {
   return <MessageDialog {...props} next="/DeliveryAddress" />;
 }
 
-const transparentSurface = () => ({ backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, borderRadius: 16 });
+const transparentSurface = () => ({
+  backgroundColor: 'transparent',
+  elevation: 0,
+  shadowOpacity: 0,
+  borderRadius: 16,
+});
 
 function openMessageDialog(
   render: (dialog: DialogHandle<void>) => React.ReactNode,
   options: MessageDialogOptions,
 ): Promise<void> {
-  return showDialog<void>(render, { dismissible: options.dismissible ?? false, style: transparentSurface }).then(
-    () => undefined,
-  );
+  return showDialog<void>(render, {
+    dismissible: options.dismissible ?? false,
+    style: transparentSurface,
+  }).then(() => undefined);
 }
 
 export function showCustomDialog(
@@ -270,7 +294,13 @@ export function showCustomDialogAction(
 ): Promise<void> {
   return openMessageDialog(
     (dialog) => (
-      <CustomDialogAction dialog={dialog} picture={picture} title={title} message={message} buttonText={buttonText} />
+      <CustomDialogAction
+        dialog={dialog}
+        picture={picture}
+        title={title}
+        message={message}
+        buttonText={buttonText}
+      />
     ),
     options,
   );

@@ -1,4 +1,9 @@
-import { failConnectivity, resetConnectivity, setConnection, type ConnectionKind } from '@/platform/fakes/connectivity';
+import {
+  failConnectivity,
+  resetConnectivity,
+  setConnection,
+  type ConnectionKind,
+} from '@/platform/fakes/connectivity';
 import { openedUrls, refuseUrl, resetUrlLauncher } from '@/platform/fakes/url_launcher';
 import { shownToasts } from '@/platform/fakes/toast';
 import * as common from '@/utils/common';
@@ -50,7 +55,11 @@ describe('redirectUrl', () => {
 });
 
 it('handleUrlButtonPress pushes the in-app web page with the three texts', () => {
-  common.handleUrlButtonPress('http://pay/system/creditpurchase/creditpurchase.php?u=7', 'Credit Purchase', 7);
+  common.handleUrlButtonPress(
+    'http://pay/system/creditpurchase/creditpurchase.php?u=7',
+    'Credit Purchase',
+    7,
+  );
   expect(push).toHaveBeenCalledWith('WebViewContainer', {
     url: 'http://pay/system/creditpurchase/creditpurchase.php?u=7',
     title: 'Credit Purchase',

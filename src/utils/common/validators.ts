@@ -12,7 +12,8 @@ const INTEGER_TEXT = /^[+-]?\d+$/;
 function textForm(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || toNumber(value as JsonValue) !== undefined) return textOf(value as JsonValue);
+  if (typeof value === 'number' || toNumber(value as JsonValue) !== undefined)
+    return textOf(value as JsonValue);
   return String(value);
 }
 

@@ -1,0 +1,220 @@
+// The server calls several screens share: reloading the cart and the wishlist (kept in the preference store
+// and announced on the event bus), changing them, and logging out.
+//
+// Each call returns at once and does its work in the background; the promise it returns settles when that
+// work has ended and never rejects, so a caller may wait for it or not.
+import { keyString } from '@/app_localizations';
+import { BaseResponse } from '@/models/response/base_response';
+import { CartResponse, type CartItem } from '@/models/response/cart_response';
+import { WishListResponse } from '@/models/response/wish_list_response';
+import * as restApis from '@/network/rest_apis';
+import { toast } from '@/platform/toast';
+import { CART_DATA, LIBRARY_DATA, USER_CREDITS, WISH_LIST_DATA } from '@/utils/common/caches';
+import { ConfirmAction, showAlertDialog } from '@/utils/common/dialogs';
+import { launchScreenWithNewTask } from '@/utils/common/navigation';
+import { isNetworkAvailables } from '@/utils/common/network';
+import { credentials, TOKEN } from '@/utils/credentials';
+import { errorText } from '@/utils/error_text';
+import {
+  CART_COUNT_ACTION,
+  CART_DATA_CHANGED,
+  CART_ITEM_CHANGED,
+  WISHLIST_COUNT_CHANGED,
+  WISHLIST_DATA_CHANGED,
+  WISHLIST_ITEM_CHANGED,
+  eventBus,
+} from '@/utils/event_bus';
+import { encode, type JsonValue } from '@/utils/json_value';
+import { log } from '@/utils/log';
+import { isUnauthorized } from '@/utils/network_utils';
+import { prefs } from '@/utils/preference_store';
+
+export const CART_COUNT = 'CART_COUNT';
+export const WISH_LIST_COUNT = 'WISH_LIST_COUNT';
+export const IS_LOGGED_IN = 'IS_LOGGED_IN';
+export const USER_ID = 'USER_ID';
+
+/** What logout removes from the preference store, in order (the token goes from the secure store first). */
+export const LOGOUT_REMOVED_KEYS = [
+  'USERNAME',
+  'NAME',
+  'LAST_NAME',
+  'USER_DISPLAY_NAME',
+  USER_ID,
+  'USER_EMAIL',
+  'USER_PROFILE',
+  'USER_CONTACT_NO',
+  CART_DATA,
+  CART_COUNT,
+  WISH_LIST_DATA,
+  WISH_LIST_COUNT,
+  // The next reader on this phone must not see, or re-send, the previous reader's data.
+  LIBRARY_DATA,
+  USER_CREDITS,
+  'GENDER',
+  'DOB',
+  'EDU',
+  'PROVINCE',
+  'CITY',
+] as const;
+
+const CART_AND_WISHLIST_EVENTS = [
+  CART_ITEM_CHANGED,
+  WISHLIST_ITEM_CHANGED,
+  CART_COUNT_ACTION,
+  CART_DATA_CHANGED,
+  WISHLIST_COUNT_CHANGED,
+  WISHLIST_DATA_CHANGED,
+];
+
+function noInternet(): void {
+  toast(keyString('error_network_no_internet') ?? '');
+}
+
+/** Runs a call's background work; whatever escapes it is printed, never thrown at the caller. */
+function background<T>(work: () => Promise<T>, fallback: T): Promise<T> {
+  return work().catch((e: unknown) => {
+    log(e);
+    return fallback;
+  });
+}
+
+interface ListReload {
+  request: () => Promise<JsonValue>;
+  lines: (answer: JsonValue) => readonly unknown[];
+  dataKey: string;
+  countKey: string;
+  countEvent: string;
+  dataEvent: string;
+  afterCount?: (count: number) => void;
+}
+
+// Each step in order; a failure skips the rest, so the store and the bus never disagree.
+function reloadList(r: ListReload): Promise<void> {
+  return background(async () => {
+    if (!(await isNetworkAvailables())) return noInternet();
+    const answer = await r.request();
+    log(encode(answer));
+    // An answer without a list (an empty cart, as some answers put it) counts as no lines.
+    const lines = r.lines(answer);
+    void prefs.setString(r.dataKey, encode(answer));
+    void prefs.setInt(r.countKey, lines.length);
+    r.afterCount?.(lines.length);
+    eventBus.fire(r.countEvent, lines.length);
+    eventBus.fire(r.dataEvent, lines);
+  }, undefined);
+}
+
+/** Reloads the cart, stores it and its line count, and announces both. */
+export function fetchCartData(): Promise<void> {
+  return reloadList({
+    request: restApis.getCart,
+    lines: (answer) => CartResponse.fromJson(answer).data ?? [],
+    dataKey: CART_DATA,
+    countKey: CART_COUNT,
+    countEvent: CART_COUNT_ACTION,
+    dataEvent: CART_DATA_CHANGED,
+  });
+}
+
+/** Reloads the wishlist, stores it and its line count, and announces both. */
+export function fetchWishListData(): Promise<void> {
+  return reloadList({
+    request: restApis.getBookmarks,
+    lines: (answer) => WishListResponse.fromJson(answer).data ?? [],
+    dataKey: WISH_LIST_DATA,
+    countKey: WISH_LIST_COUNT,
+    countEvent: WISHLIST_COUNT_CHANGED,
+    dataEvent: WISHLIST_DATA_CHANGED,
+    afterCount: (count) => log('wishllist count', count),
+  });
+}
+
+/** Sends a change the reader asked for; true when the server accepted it. A failed request is shown. */
+async function change(send: () => Promise<JsonValue>): Promise<boolean> {
+  try {
+    return BaseResponse.fromJson(await send()).status === true;
+  } catch (e) {
+    toast(errorText(e));
+    return false;
+  }
+}
+
+/** Adds a book to the cart; a book taken from the wishlist then leaves the wishlist. */
+export function addBookToCart(bookId: JsonValue, fromWishList: boolean): Promise<void> {
+  const userId = prefs.getInt(USER_ID);
+  return background(async () => {
+    if (!(await isNetworkAvailables())) return noInternet();
+    const accepted = await change(() =>
+      restApis.addToCart({ book_id: bookId, added_qty: 1, user_id: userId }),
+    );
+    if (!accepted) return;
+    eventBus.fire(CART_ITEM_CHANGED, true);
+    if (fromWishList) await addRemoveWishList(bookId, '0');
+  }, undefined);
+}
+
+/** 1 puts a book on the wishlist, 0 takes it off; the book page sends numbers, the lists texts. */
+export type WishListFlag = 0 | 1 | '0' | '1';
+
+/**
+ * Puts a book on the wishlist or takes it off; the flag goes to the server as given ("1"/"0" or 1/0).
+ * Resolves with true when the server reported success.
+ */
+export function addRemoveWishList(bookId: JsonValue, isWishList: WishListFlag): Promise<boolean> {
+  toast('Please Wait..');
+  return background(async () => {
+    if (!(await isNetworkAvailables())) {
+      noInternet();
+      return false;
+    }
+    const accepted = await change(() => restApis.addFavourite({ book_id: bookId, is_wishlist: isWishList }));
+    if (accepted) eventBus.fire(WISHLIST_ITEM_CHANGED, true);
+    return accepted;
+  }, false);
+}
+
+/** Removes a cart line; with `addToWishList`, and only once the removal succeeded, wishlists its book. */
+export function removeBookFromCart(
+  item: CartItem,
+  { addToWishList = false }: { addToWishList?: boolean } = {},
+): Promise<void> {
+  toast('Please Wait..');
+  return background(async () => {
+    if (!(await isNetworkAvailables())) return noInternet();
+    const accepted = await change(() => restApis.removeFromCart({ id: item.cart_mapping_id }));
+    if (!accepted) return;
+    eventBus.fire(CART_ITEM_CHANGED, true);
+    if (addToWishList) await addRemoveWishList(item.book_id ?? null, '1');
+  }, undefined);
+}
+
+/** Forgets the signed-in reader on this phone. The remember-me keys stay. */
+function forgetReader(): void {
+  void credentials.remove(TOKEN);
+  for (const key of LOGOUT_REMOVED_KEYS) void prefs.remove(key);
+  void prefs.setBool(IS_LOGGED_IN, false);
+  for (const name of CART_AND_WISHLIST_EVENTS) eventBus.clearLast(name);
+}
+
+/**
+ * Asks for confirmation, tells the server and forgets the reader, then restarts on the home screen.
+ * A server that no longer knows the token (401) has signed the reader out already, so that counts as done.
+ */
+export function doLogout(): Promise<void> {
+  return background(async () => {
+    const answer = await showAlertDialog(keyString('msg_logout') ?? '');
+    if (answer !== ConfirmAction.ACCEPT) return;
+    if (!(await isNetworkAvailables())) return noInternet();
+    try {
+      await restApis.logout();
+    } catch (e) {
+      if (!isUnauthorized(e)) {
+        toast(errorText(e));
+        return;
+      }
+    }
+    forgetReader();
+    launchScreenWithNewTask('/HomeScreen');
+  }, undefined);
+}
