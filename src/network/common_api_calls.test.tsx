@@ -1,0 +1,413 @@
+// The shared calls against the stand-in servers: for each, what the reader is told, what the server
+// receives, what is stored and what the rest of the app hears, in order.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { keyString } from '@/app_localizations';
+import type { CartItem } from '@/models/response';
+import * as calls from '@/network/common_api_calls';
+import { goOffline, resetConnectivity } from '@/platform/fakes/connectivity';
+import { shownToasts } from '@/platform/fakes/toast';
+import { memoryStorage } from '@/platform/key_value_storage';
+import * as common from '@/utils/common';
+import { credentials, memorySecureStorage, PASSWORD, TOKEN } from '@/utils/credentials';
+import { DialogHost } from '@/utils/dialog_host';
+import { eventBus } from '@/utils/event_bus';
+import { decode, type JsonValue } from '@/utils/json_value';
+import { setLogSink } from '@/utils/log';
+import { reset } from '@/utils/navigation';
+import { prefs } from '@/utils/preference_store';
+
+import { startStandIn, type StandIn } from './stand_in_for_tests';
+
+jest.mock('@/utils/navigation', () => ({ ...jest.requireActual('@/utils/navigation'), reset: jest.fn() }));
+
+const READER = { id: 2, token: 'reader-token-2-7f3a9c' };
+const EVENTS = [
+  'cart_item_changed',
+  'wishlist_item_changed',
+  'cart_count_action',
+  'cart_data_changed',
+  'wishlist_count_changed',
+  'wishlist_data_changed',
+];
+const NO_INTERNET = keyString('error_network_no_internet') ?? '<missing label>';
+
+let stand: StandIn;
+let heard: [string, unknown][];
+
+beforeAll(async () => {
+  setLogSink(() => {});
+  stand = await startStandIn();
+});
+afterAll(async () => {
+  await stand.close();
+  setLogSink(null);
+});
+
+async function signedIn(extra: Record<string, string | number | boolean> = {}) {
+  const values = { IS_LOGGED_IN: true, USER_ID: READER.id, ...extra };
+  prefs.useStorage(
+    memoryStorage(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]))),
+  );
+  await prefs.open();
+  credentials.useStorage(memorySecureStorage());
+  await credentials.set(TOKEN, READER.token);
+}
+
+beforeEach(async () => {
+  await stand.reset();
+  resetConnectivity();
+  shownToasts.length = 0;
+  jest.mocked(reset).mockClear();
+  eventBus.reset();
+  heard = [];
+  for (const name of EVENTS) eventBus.on(name, (value) => heard.push([name, value]));
+  await signedIn();
+});
+
+/** What the servers received, as "METHOD path body", leaving out the query flag's host prefix. */
+function received(): string[] {
+  return stand.server
+    .requests()
+    .map((r) => `${r.method} ${r.path.replace(/^\/(api|customapi)\//, '')} ${r.body}`.trim());
+}
+
+const toasts = () => shownToasts.map((t) => t.text);
+/** Events heard, with list payloads shown by their length. */
+const events = () => heard.map(([name, v]) => [name, Array.isArray(v) ? `${v.length} lines` : v]);
+
+describe('reloading the cart and the wishlist', () => {
+  const cart = () => calls.fetchCartData();
+  const wishlist = () => calls.fetchWishListData();
+
+  it.each([
+    ['cart', cart, 'GET user-cart', 'CART_DATA', 'CART_COUNT', 3, ['cart_count_action', 'cart_data_changed']],
+    [
+      'wishlist',
+      wishlist,
+      'GET user-wishlist-book',
+      'WISH_LIST_DATA',
+      'WISH_LIST_COUNT',
+      2,
+      ['wishlist_count_changed', 'wishlist_data_changed'],
+    ],
+  ])(
+    '%s: stores the whole answer and its count, then announces count and lines',
+    async (_, run, request, dataKey, countKey, count, [countEvent, dataEvent]) => {
+      await run();
+      expect(received()).toEqual([request]);
+      const stored = decode(prefs.getString(dataKey)) as { data: JsonValue[]; status: boolean };
+      expect([stored.status, stored.data.length, prefs.getInt(countKey)]).toEqual([true, count, count]);
+      expect(events()).toEqual([
+        [countEvent, count],
+        [dataEvent, `${count} lines`],
+      ]);
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  it('an answer without a list counts as an empty cart', async () => {
+    await stand.fault({
+      path: '/api/user-cart',
+      status: 200,
+      body: '{"status":true,"message":"Cart is empty"}',
+    });
+    await cart();
+    expect(prefs.getString('CART_DATA')).toBe('{"status":true,"message":"Cart is empty"}');
+    expect(prefs.getIntOrNull('CART_COUNT')).toBe(0);
+    expect(events()).toEqual([
+      ['cart_count_action', 0],
+      ['cart_data_changed', '0 lines'],
+    ]);
+    await expect(common.existInCart(1)).resolves.toBe(-1);
+  });
+
+  it.each([
+    ['offline', () => goOffline(), [NO_INTERNET], []],
+    [
+      'a failed request',
+      () =>
+        stand.fault({ path: '/api/user-cart', status: 500, body: '<h1>down</h1>', contentType: 'text/html' }),
+      [],
+      ['GET user-cart'],
+    ],
+    [
+      'an answer that is not a cart',
+      () => stand.fault({ path: '/api/user-cart', status: 200, body: '{"data":"none"}' }),
+      [],
+      ['GET user-cart'],
+    ],
+  ])('%s changes nothing stored and announces nothing', async (_, arrange, expectedToasts, requests) => {
+    await signedIn({ CART_DATA: '{"data":[]}', CART_COUNT: 0 });
+    await arrange();
+    await cart();
+    expect(toasts()).toEqual(expectedToasts);
+    expect(received()).toEqual(requests);
+    expect([prefs.getString('CART_DATA'), prefs.getInt('CART_COUNT')]).toEqual(['{"data":[]}', 0]);
+    expect(events()).toEqual([]);
+  });
+});
+
+describe('changing the cart and the wishlist', () => {
+  const addToCart = 'POST add-to-cart {"book_id":6,"added_qty":1,"user_id":2}';
+  const unwish6 = 'POST add-remove-wishlist-book {"book_id":6,"is_wishlist":"0"}';
+  const remove101 = 'POST remove-from-cart {"id":101}';
+  const wish1 = 'POST add-remove-wishlist-book {"book_id":1,"is_wishlist":"1"}';
+  const line101 = { cart_mapping_id: 101, book_id: 1 } as CartItem;
+  const serverDown = (path: string) =>
+    stand.fault({ path, status: 503, body: '{"message":"Down for maintenance"}' });
+
+  interface Case {
+    run: () => Promise<unknown>;
+    arrange?: () => unknown;
+    toasts: string[];
+    requests: string[];
+    events: [string, unknown][];
+  }
+  const changed = (...names: string[]): [string, unknown][] => names.map((n) => [n, true]);
+  const line999 = { cart_mapping_id: 999, book_id: 1 } as CartItem;
+
+  it.each<[string, Case]>([
+    [
+      'wishlist book to the cart',
+      {
+        run: () => calls.addBookToCart(6, true),
+        toasts: ['Please Wait..'],
+        requests: [addToCart, unwish6],
+        events: changed('cart_item_changed', 'wishlist_item_changed'),
+      },
+    ],
+    [
+      'book already in the cart (refused)',
+      {
+        run: () => calls.addBookToCart(1, true),
+        toasts: [],
+        requests: ['POST add-to-cart {"book_id":1,"added_qty":1,"user_id":2}'],
+        events: [],
+      },
+    ],
+    [
+      'add to cart, server down',
+      {
+        run: () => calls.addBookToCart(6, true),
+        arrange: () => serverDown('/api/add-to-cart'),
+        toasts: ['Down for maintenance'],
+        requests: [addToCart],
+        events: [],
+      },
+    ],
+    [
+      'add to cart offline',
+      {
+        run: () => calls.addBookToCart(6, true),
+        arrange: goOffline,
+        toasts: [NO_INTERNET],
+        requests: [],
+        events: [],
+      },
+    ],
+    [
+      'cart line to the wishlist',
+      {
+        run: () => calls.removeBookFromCart(line101, { addToWishList: true }),
+        toasts: ['Please Wait..', 'Please Wait..'],
+        requests: [remove101, wish1],
+        events: changed('cart_item_changed', 'wishlist_item_changed'),
+      },
+    ],
+    [
+      'cart line removed',
+      {
+        run: () => calls.removeBookFromCart(line101),
+        toasts: ['Please Wait..'],
+        requests: [remove101],
+        events: changed('cart_item_changed'),
+      },
+    ],
+    [
+      'line not in the cart (refused)',
+      {
+        run: () => calls.removeBookFromCart(line999, { addToWishList: true }),
+        toasts: ['Please Wait..'],
+        requests: ['POST remove-from-cart {"id":999}'],
+        events: [],
+      },
+    ],
+    [
+      'remove, server down',
+      {
+        run: () => calls.removeBookFromCart(line101, { addToWishList: true }),
+        arrange: () => serverDown('/api/remove-from-cart'),
+        toasts: ['Please Wait..', 'Down for maintenance'],
+        requests: [remove101],
+        events: [],
+      },
+    ],
+    [
+      'remove offline',
+      {
+        run: () => calls.removeBookFromCart(line101),
+        arrange: goOffline,
+        toasts: ['Please Wait..', NO_INTERNET],
+        requests: [],
+        events: [],
+      },
+    ],
+  ])('%s', async (_, c) => {
+    await c.arrange?.();
+    await c.run();
+    expect(toasts()).toEqual(c.toasts);
+    expect(received()).toEqual(c.requests);
+    expect(heard).toEqual(c.events);
+  });
+
+  it.each<[string, () => unknown, boolean, string[], [string, unknown][]]>([
+    ['accepted', () => {}, true, ['Please Wait..'], [['wishlist_item_changed', true]]],
+    [
+      'refused',
+      () => stand.fault({ path: '/api/add-remove-wishlist-book', status: 200, body: '{"status":false}' }),
+      false,
+      ['Please Wait..'],
+      [],
+    ],
+    [
+      'failed',
+      () => serverDown('/api/add-remove-wishlist-book'),
+      false,
+      ['Please Wait..', 'Down for maintenance'],
+      [],
+    ],
+    ['offline', goOffline, false, ['Please Wait..', NO_INTERNET], []],
+  ])('wishlist change %s', async (_, arrange, result, expectedToasts, expectedEvents) => {
+    await arrange();
+    // The book page sends the flag as a number.
+    await expect(calls.addRemoveWishList(9, 1)).resolves.toBe(result);
+    expect(toasts()).toEqual(expectedToasts);
+    expect(heard).toEqual(expectedEvents);
+    expect(received()).toEqual(
+      arrange === goOffline ? [] : ['POST add-remove-wishlist-book {"book_id":9,"is_wishlist":1}'],
+    );
+  });
+});
+
+describe('updateCredits', () => {
+  it.each([
+    ['a text balance', undefined, '500'],
+    ['a number balance', '{"balance":120.5}', '120.5'],
+    ['a whole real balance', '{"balance":120.0}', '120.0'],
+    ['no balance', '{"message":"none"}', 'before'],
+    ['a failed request', '<html>', 'before'],
+  ])('%s', async (_, answer, stored) => {
+    await signedIn({ USER_CREDITS: 'before' });
+    if (answer) {
+      const status = answer === '<html>' ? 500 : 200;
+      await stand.fault({ path: '/customapi/credits/credits.php', status, body: answer });
+    }
+    const done = common.updateCredits('2');
+    expect(prefs.getString('USER_CREDITS')).toBe('before'); // returned before the answer
+    await expect(done).resolves.toBeUndefined();
+    expect(prefs.getString('USER_CREDITS')).toBe(stored);
+    expect(received()).toEqual(['POST credits/credits.php?creditamount=true {"user_id":2}']);
+  });
+});
+
+describe('doLogout', () => {
+  const READER_KEYS = {
+    USERNAME: 'thandi',
+    NAME: 'Thandi',
+    LAST_NAME: 'Reader',
+    USER_DISPLAY_NAME: 'Thandi Reader',
+    USER_EMAIL: 'reader@example.com',
+    USER_PROFILE: 'http://x/p.png',
+    USER_CONTACT_NO: '0821234567',
+    CART_DATA: '{"data":[]}',
+    CART_COUNT: 0,
+    WISH_LIST_DATA: '{"data":[]}',
+    WISH_LIST_COUNT: 0,
+    LIBRARY_DATA: '{}',
+    USER_CREDITS: '500',
+    GENDER: 'Female',
+    DOB: '1990-04-12',
+    EDU: 'Degree',
+    PROVINCE: 'Western Cape',
+    CITY: 'Cape Town',
+  };
+  const REMEMBERED = { REMEMBER_PASSWORD: true, email: 'reader@example.com' };
+  const LOGOUT = 'POST logout null';
+
+  beforeEach(async () => {
+    await signedIn({ ...READER_KEYS, ...REMEMBERED });
+    await credentials.set(PASSWORD, 'Secret123');
+    eventBus.fire('cart_count_action', 3);
+    eventBus.fire('wishlist_data_changed', []);
+    heard = [];
+    render(
+      <PaperProvider>
+        <DialogHost />
+      </PaperProvider>,
+    );
+  });
+
+  async function logout(answer: 'OK' | 'Cancel' | 'outside') {
+    let done!: Promise<void>;
+    act(() => {
+      done = calls.doLogout();
+    });
+    expect(screen.getByText(keyString('msg_logout')!)).toBeTruthy();
+    if (answer === 'outside') fireEvent.press(screen.getByLabelText('Close modal'));
+    else fireEvent.press(screen.getByRole('button', { name: answer }));
+    await act(() => done);
+  }
+
+  function signedOut(): boolean {
+    return !prefs.getBool('IS_LOGGED_IN') && prefs.has('IS_LOGGED_IN');
+  }
+
+  it.each<[string, 'OK' | 'Cancel' | 'outside', (() => unknown) | null, string[], string[], boolean]>([
+    ['cancelled', 'Cancel', null, [], [], false],
+    ['dismissed', 'outside', null, [], [], false],
+    ['offline', 'OK', goOffline, [], [NO_INTERNET], false],
+    ['accepted and answered', 'OK', null, [LOGOUT], [], true],
+    [
+      'accepted, server down',
+      'OK',
+      () => stand.fault({ path: '/api/logout', status: 500, body: 'oops', contentType: 'text/html' }),
+      [LOGOUT],
+      ['Please try again later.'],
+      false,
+    ],
+    [
+      'accepted, token no longer valid (401)',
+      'OK',
+      () => stand.fault({ path: '/api/logout', status: 401, body: '{"message":"Unauthenticated."}' }),
+      [LOGOUT],
+      [],
+      true,
+    ],
+  ])('%s', async (_, answer, arrange, requests, expectedToasts, out) => {
+    await arrange?.();
+    await logout(answer);
+    expect(received()).toEqual(requests);
+    expect(toasts()).toEqual(expectedToasts);
+    expect(signedOut()).toBe(out);
+    expect(Object.keys(READER_KEYS).filter((k) => prefs.has(k))).toEqual(out ? [] : Object.keys(READER_KEYS));
+    expect(credentials.get(TOKEN)).toBe(out ? '' : READER.token);
+    expect([prefs.getBool('REMEMBER_PASSWORD'), prefs.getString('email'), credentials.get(PASSWORD)]).toEqual(
+      [true, 'reader@example.com', 'Secret123'],
+    );
+    expect(eventBus.hasLast('cart_count_action') || eventBus.hasLast('wishlist_data_changed')).toBe(!out);
+    if (out) expect(reset).toHaveBeenCalledWith('/HomeScreen', undefined);
+    else expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('reaches the secure store: the token is gone after a restart', async () => {
+    const secure = memorySecureStorage();
+    credentials.useStorage(secure);
+    await credentials.set(TOKEN, READER.token);
+    await logout('OK');
+    await credentials.flush();
+    expect(secure.data.has(TOKEN)).toBe(false);
+  });
+});
