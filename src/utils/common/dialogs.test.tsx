@@ -7,7 +7,10 @@ import { goOffline, resetConnectivity } from '@/platform/fakes/connectivity';
 import { shownToasts } from '@/platform/fakes/toast';
 import * as common from '@/utils/common';
 import { DialogHost, openDialogCount } from '@/utils/dialog_host';
+import { setLogSink } from '@/utils/log';
 import { push } from '@/utils/navigation';
+
+import { startStandIn, type StandIn } from '../../network/stand_in_for_tests';
 
 jest.mock('@/utils/navigation', () => ({ ...jest.requireActual('@/utils/navigation'), push: jest.fn() }));
 
@@ -103,3 +106,60 @@ it.each([
     expect(push).toHaveBeenCalledWith(next);
   },
 );
+
+describe('delete confirmations against the stand-in', () => {
+  let stand: StandIn;
+  beforeAll(async () => {
+    setLogSink(() => {});
+    stand = await startStandIn();
+  });
+  afterAll(async () => {
+    await stand.close();
+    setLogSink(null);
+  });
+  beforeEach(() => stand.reset());
+
+  const DELIVERY = '/customapi/delivery/delivery.php';
+  const bodies = (path: string) => stand.requestsTo(path).map((r) => r.path.split('?')[1] + ' ' + r.body);
+
+  it('while its delete runs it ignores its buttons, a tap outside and a second Confirm; then answers ACCEPT', async () => {
+    await stand.fault({ path: DELIVERY, delayMs: 300 });
+    const answer = opened(() => common.showAlertDialogAddressDelete('1', 'Delete this address?'));
+    press('Confirm');
+    press('Confirm');
+    press('Cancel');
+    tapOutside();
+    expect(openDialogCount()).toBe(1);
+    expect(await answerOf(answer)).toBe(common.ConfirmAction.ACCEPT);
+    expect(bodies(DELIVERY)).toEqual(['delete=true {"daid":1}']);
+    expect(shownToasts).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<common.ConfirmAction | undefined>, string, string]>([
+    [
+      'note, id held as text',
+      () => common.showAlertDialogNoteDelete('17', 'm'),
+      '/customapi/notes/notes.php',
+      'delete=true {"nid":17}',
+    ],
+    [
+      'bookmark, id not numeric',
+      () => common.showAlertDialogBookmarkDelete('b-2', 'm'),
+      '/customapi/bookmarks/bookmarks.php',
+      'delete=true {"bbid":null}',
+    ],
+  ])('%s: the id goes as a number, or null', async (_, show, path, request) => {
+    const answer = opened(show);
+    press('Confirm');
+    expect(await answerOf(answer)).toBe(common.ConfirmAction.ACCEPT);
+    expect(bodies(path)).toEqual([request]);
+  });
+
+  it('a failed delete shows its text and still answers ACCEPT, so the list is reloaded', async () => {
+    await stand.fault({ path: DELIVERY, status: 500, body: '<h1>error</h1>', contentType: 'text/html' });
+    const answer = opened(() => common.showAlertDialogAddressDelete('2', 'Delete this address?'));
+    press('Confirm');
+    expect(await answerOf(answer)).toBe(common.ConfirmAction.ACCEPT);
+    expect(shownToasts.map((t) => t.text)).toEqual(['Please try again later.']);
+  });
+});
