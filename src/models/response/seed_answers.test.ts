@@ -1,0 +1,548 @@
+// Every operation's answer from the stand-in servers, as seeded, is read into the record its callers read, so the
+// seed data and the records agree: a seed value of the wrong kind in a strict field fails here, not in a screen.
+import http from 'node:http';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { decode, encode, textOf, type JsonObject, type JsonValue } from '@/utils/json_value';
+import { setLogSink } from '@/utils/log';
+import * as records from './index';
+import type { RecordReader } from './read';
+
+const READER = { id: 2, email: 'reader@example.com', password: 'Secret123', token: 'reader-token-2-7f3a9c' };
+const INCOMPLETE = { email: 'sipho@example.com' };
+
+let server: DevServer;
+let restoreLog: ReturnType<typeof setLogSink>;
+beforeAll(async () => {
+  restoreLog = setLogSink(null);
+  server = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+  setLogSink(restoreLog);
+});
+
+/** A multipart form of text fields, as the profile upload sends it. */
+class Form {
+  readonly boundary = 'seed-answers-form';
+  constructor(readonly fields: Record<string, string>) {}
+  text(): string {
+    const parts = Object.entries(this.fields).map(
+      ([name, value]) =>
+        `--${this.boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    );
+    return parts.join('') + `--${this.boundary}--\r\n`;
+  }
+}
+
+// The test environment's fetch is the app's; the test talks to the stand-in over plain Node HTTP.
+function call(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: JsonValue | Form,
+  token: string | null = READER.token,
+): Promise<JsonValue> {
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+  let sent: string | undefined;
+  if (body instanceof Form) {
+    headers['Content-Type'] = `multipart/form-data; boundary=${body.boundary}`;
+    sent = body.text();
+  } else if (body !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    sent = encode(body);
+  }
+  return new Promise((resolve, reject) => {
+    const request = http.request(server.url + path, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const status = response.statusCode ?? 0;
+        if (status < 200 || status > 300) reject(new Error(`${path}: ${status} ${text}`));
+        else resolve(decode(text));
+      });
+    });
+    request.on('error', reject);
+    request.end(sent);
+  });
+}
+
+const api = (path: string) => `/api/${path}`;
+const script = (path: string, flag: string) => `/customapi/${path}?${flag}`;
+const me = { user_id: READER.id };
+
+/** The first element of a list the record must have read and found filled. */
+function first<T>(list: T[] | undefined): T {
+  expect(list?.length).toBeGreaterThan(0);
+  return list![0];
+}
+
+type Case = [
+  label: string,
+  method: 'GET' | 'POST',
+  path: string,
+  body: JsonValue | undefined,
+  record: RecordReader<object>,
+  check: (record: never) => void,
+];
+
+// In an order that keeps each answer's seeded content (reads before the writes that change them).
+const CASES: Case[] = [
+  [
+    'sign-in',
+    'POST',
+    api('login'),
+    {
+      device_id: 'device-1',
+      email: READER.email,
+      login_from: 'android',
+      password: READER.password,
+      registration_id: 0,
+    },
+    records.LoginResponse,
+    (r: records.LoginResponse) => {
+      expect(r.status).toBe(true);
+      expect(r.data).toMatchObject({ id: READER.id, api_token: READER.token, email: READER.email });
+    },
+  ],
+  [
+    'a refused sign-in',
+    'POST',
+    api('login'),
+    { device_id: null, email: READER.email, login_from: 'other', password: 'wrong', registration_id: 0 },
+    records.LoginResponse,
+    (r: records.LoginResponse) => expect(r.status).toBe(false),
+  ],
+  [
+    'the dashboard',
+    'GET',
+    api('dashboard-detail'),
+    undefined,
+    records.DashboardResponse,
+    (r: records.DashboardResponse) => {
+      const lists: (object[] | undefined)[] = [r.category_book, r.configuration, r.slider, r.top_author];
+      for (const list of [...lists, r.recommended_book, r.top_search_book, r.top_sell_book]) first(list);
+      expect(typeof first(r.popular_book).book_id).toBe('number');
+    },
+  ],
+  [
+    'a dashboard section page',
+    'GET',
+    api('dashboard-detail?page=1&type=popular_book&category_id='),
+    undefined,
+    records.DashboardResponse,
+    (r: records.DashboardResponse) => {
+      first(r.data);
+      expect(r.pagination?.currentPage).toBe(1);
+    },
+  ],
+  [
+    'the authors',
+    'GET',
+    api('author-list'),
+    undefined,
+    records.AuthorList,
+    (r: records.AuthorList) => first(r.data),
+  ],
+  [
+    'a search page',
+    'GET',
+    api('book-list?page=1&search_text=a'),
+    undefined,
+    records.BookListResponse,
+    (r: records.BookListResponse) => expect(r.pagination?.currentPage).toBe(1),
+  ],
+  [
+    'the book page',
+    'POST',
+    api('book-detail'),
+    { book_id: 2, user_id: READER.id },
+    records.BookDescription,
+    (r: records.BookDescription) => {
+      expect(first(r.book_detail).book_id).toBe(2);
+      first(r.book_rating_data);
+      expect(r.user_review_data?.rating_id).toBeDefined();
+    },
+  ],
+  [
+    'the reviews',
+    'POST',
+    api('book-rating-list'),
+    { book_id: 1 },
+    records.BookRatingList,
+    (r: records.BookRatingList) => expect(r.data).toHaveLength(3),
+  ],
+  [
+    'the cart',
+    'GET',
+    api('user-cart'),
+    undefined,
+    records.CartResponse,
+    (r: records.CartResponse) => expect(first(r.data).cart_mapping_id).toBe(101),
+  ],
+  [
+    'the wishlist',
+    'GET',
+    api('user-wishlist-book'),
+    undefined,
+    records.WishListResponse,
+    (r: records.WishListResponse) => expect(r.data?.map((b) => b.book_id)).toEqual([6, 7]),
+  ],
+  [
+    'the purchased books',
+    'GET',
+    api('user-purchase-book'),
+    undefined,
+    records.BookListResponse,
+    (r: records.BookListResponse) => first(r.data),
+  ],
+  [
+    'the transaction history',
+    'GET',
+    api('get-transaction-history'),
+    undefined,
+    records.TransactionHistory,
+    (r: records.TransactionHistory) => {
+      const licences = r.data?.map((t) => t.other_transaction_detail?.LICENSE);
+      expect(licences).toEqual(expect.arrayContaining(['Lifetime', '12 months']));
+    },
+  ],
+  [
+    'a complete profile',
+    'POST',
+    script('user/user.php', 'checkdetails=true'),
+    { email: READER.email },
+    records.ProfileResponse,
+    (r: records.ProfileResponse) => {
+      expect(r.status).toBe(true);
+      expect(r.data?.city).toBe('Cape Town');
+    },
+  ],
+  [
+    'an incomplete profile',
+    'POST',
+    script('user/user.php', 'checkdetails=true'),
+    { email: INCOMPLETE.email },
+    records.ProfileResponse,
+    (r: records.ProfileResponse) => expect(r.status).toBe(false),
+  ],
+  [
+    'the version check',
+    'POST',
+    script('appgenerals/appgenerals.php', 'version=true'),
+    { version: '1.0.0' },
+    records.BaseResponse,
+    (r: records.BaseResponse) => expect(typeof r.status).toBe('boolean'),
+  ],
+  [
+    'the credit balance',
+    'POST',
+    script('credits/credits.php', 'creditamount=true'),
+    me,
+    records.CreditAmount,
+    (r: records.CreditAmount) => expect(r.balance).toBe('500'),
+  ],
+  [
+    'the credit purchases',
+    'POST',
+    script('credits/credits.php', 'creditpurchasehistory=true'),
+    me,
+    records.CreditPurchaseHistory,
+    (r: records.CreditPurchaseHistory) => expect(r.data).toHaveLength(2),
+  ],
+  [
+    'the credit transfers',
+    'POST',
+    script('credits/credits.php', 'transferhistory=true'),
+    me,
+    records.CreditTransferHistory,
+    (r: records.CreditTransferHistory) => expect(typeof first(r.data).image).toBe('string'),
+  ],
+  [
+    'the saved addresses',
+    'POST',
+    script('delivery/delivery.php', 'read=true'),
+    { userid: READER.id },
+    records.DeliveryDetailList,
+    (r: records.DeliveryDetailList) =>
+      expect(first(r.data)).toMatchObject({ daline1: '12 Main Road', isExpanded: false }),
+  ],
+  [
+    'the delivered books',
+    'POST',
+    script('delivery/delivery.php', 'deliverybooks=true'),
+    { userid: READER.id },
+    records.DeliveredBooksList,
+    (r: records.DeliveredBooksList) => expect(first(r.data).daddress).toBe('12 Main Road, Cape Town, 8001'),
+  ],
+  [
+    'the notes overview',
+    'POST',
+    script('notes/notes.php', 'read=true'),
+    me,
+    records.NoteHistory,
+    (r: records.NoteHistory) => expect(r.data).toHaveLength(2),
+  ],
+  [
+    'the notes of one book',
+    'POST',
+    script('notes/notes.php', 'notes=true'),
+    { user_id: READER.id, book_id: '5' },
+    records.NoteDetailList,
+    (r: records.NoteDetailList) => expect(r.data).toHaveLength(2),
+  ],
+  [
+    'the bookmarks',
+    'POST',
+    script('bookmarks/bookmarks.php', 'read=true'),
+    me,
+    records.BookmarkHistory,
+    (r: records.BookmarkHistory) => expect(r.data).toHaveLength(2),
+  ],
+  [
+    'the bookmark of one book',
+    'POST',
+    script('bookmarks/bookmarks.php', 'singlebookmark=true'),
+    { user_id: READER.id, book_id: 5 },
+    records.BookmarkDetail,
+    (r: records.BookmarkDetail) => expect(r.bbpagenumber).toBe('12'),
+  ],
+  // Writes, each answered with its generic or own record.
+  [
+    'a password reset request',
+    'POST',
+    api('forgot-password'),
+    { email: READER.email },
+    records.BaseResponse,
+    (r: records.BaseResponse) => expect(r.status).toBe(true),
+  ],
+  [
+    'a code check',
+    'POST',
+    api('verify-token'),
+    { email: READER.email, code: '0000' },
+    records.BaseResponse,
+    (r: records.BaseResponse) => expect(r.status).toBe(false),
+  ],
+  [
+    'a resent code',
+    'POST',
+    api('resend-otp'),
+    { email: READER.email },
+    records.BaseResponse,
+    (r: records.BaseResponse) => expect(r.status).toBe(true),
+  ],
+  [
+    'a password update without a verified code',
+    'POST',
+    api('update-password'),
+    { email: 'sipho@example.com', password: 'x' },
+    records.BaseResponse,
+    (r: records.BaseResponse) => expect(r.status).toBe(false),
+  ],
+  [
+    'a password change',
+    'POST',
+    api('change-password'),
+    { email: READER.email, old_password: 'wrong', new_password: 'Other123' },
+    records.BaseResponse,
+    (r: records.BaseResponse) => expect(r.status).toBe(false),
+  ],
+  [
+    'feedback',
+    'POST',
+    api('add-feedback'),
+    { email: READER.email, name: 'Thandi', comment: 'Lovely app' },
+    records.BaseResponse,
+    (r: records.BaseResponse) => expect(r.status).toBe(true),
+  ],
+  [
+    'a review',
+    'POST',
+    api('add-book-rating'),
+    { book_id: 1, user_id: READER.id, rating: '4.0', review: 'Good', message: '', status: true },
+    records.BaseResponse,
+    (r: records.BaseResponse) => expect(r.status).toBe(true),
+  ],
+  [
+    'a review update',
+    'POST',
+    api('update-book-rating'),
+    { book_id: 2, user_id: READER.id, rating_id: 4, rating: '3.5', review: 'Still good' },
+    records.BaseResponse,
+    (r: records.BaseResponse) => expect(r.status).toBe(true),
+  ],
+  [
+    'a review deletion',
+    'POST',
+    api('delete-book-rating'),
+    { id: 4 },
+    records.BaseResponse,
+    (r: records.BaseResponse) => expect(r.status).toBe(true),
+  ],
+  [
+    'a book added to the cart',
+    'POST',
+    api('add-to-cart'),
+    { book_id: 6, added_qty: 1, user_id: READER.id },
+    records.BaseResponse,
+    (r: records.BaseResponse) => expect(r.status).toBe(true),
+  ],
+  [
+    'a cart line removed',
+    'POST',
+    api('remove-from-cart'),
+    { id: 101 },
+    records.BaseResponse,
+    (r: records.BaseResponse) => expect(r.status).toBe(true),
+  ],
+  [
+    'a wishlist change',
+    'POST',
+    api('add-remove-wishlist-book'),
+    { book_id: 7, is_wishlist: '0' },
+    records.BaseResponse,
+    (r: records.BaseResponse) => expect(r.status).toBe(true),
+  ],
+  [
+    'a credit transfer',
+    'POST',
+    script('credits/credits.php', 'credittransfer=true'),
+    { user_id: READER.id, transferemail: 'sipho@example.com', amount: '10' },
+    records.CreditTransfer,
+    (r: records.CreditTransfer) => expect(r.success).toBe(true),
+  ],
+  [
+    'a saved address',
+    'POST',
+    script('delivery/delivery.php', 'create=true'),
+    {
+      userid: String(READER.id),
+      line1: '3 Beach Road',
+      city: 'Durban',
+      province: 'KwaZulu-Natal',
+      zipcode: '4001',
+      mobile: '0821234567',
+      email: READER.email,
+      note: '',
+    },
+    records.DeliveryResponse,
+    (r: records.DeliveryResponse) => expect(r.success).toBe(true),
+  ],
+  [
+    'a sign-up',
+    'POST',
+    api('register'),
+    {
+      contact_number: '0820000001',
+      email: 'new@example.com',
+      name: 'New',
+      password: 'Secret000',
+      username: 'new',
+      gender: 'Male',
+      dob: '2001-01-01',
+      city: 'Durban',
+      province: 'KwaZulu-Natal',
+      levelofeducation: 'Matric',
+    },
+    records.RegisterResponse,
+    (r: records.RegisterResponse) => expect(r.data?.email).toBe('new@example.com'),
+  ],
+  [
+    'a one-click sign-up of a known address',
+    'POST',
+    api('register'),
+    {
+      contact_number: '0000000000',
+      email: 'social@example.com',
+      name: 'S',
+      password: '80716',
+      username: 's',
+    },
+    records.RegisterResponse,
+    (r: records.RegisterResponse) => expect(r.status).toBe(false),
+  ],
+];
+
+describe('seeded answers read into their records', () => {
+  it.each(CASES)('%s', async (_, method, path, body, record, check) => {
+    const answer = await call(method, path, body, path.startsWith('/api/') ? READER.token : null);
+    check(record.fromJson(answer) as never);
+  });
+
+  it('reads every book list a category tile leads to', async () => {
+    const dashboard = records.DashboardResponse.fromJson(await call('GET', api('dashboard-detail')));
+    const category = first(dashboard.category_book);
+    const subs = records.SubCategoryResponse.fromJson(
+      await call('POST', api('sub-category-list'), { category_id: category.category_id ?? null }),
+    );
+    for (const sub of [...(subs.data ?? []), { ...category, subcategory_id: '' }]) {
+      const page = await call(
+        'GET',
+        api(
+          `book-list?page=1&category_id=${String(sub.category_id)}&subcategory_id=${String(sub.subcategory_id)}`,
+        ),
+      );
+      records.BookListResponse.fromJson(page);
+    }
+    const author = first(dashboard.top_author);
+    first(
+      records.BookListResponse.fromJson(
+        await call('GET', api(`book-list?page=1&author_id=${String(author.author_id)}`)),
+      ).data,
+    );
+  });
+
+  it('reads the city list, and a profile upload into the sign-in record', async () => {
+    const cities = records.CityList.fromJsonList(
+      await call('POST', '/customapi/cities/citylist.php', {}, null),
+    );
+    expect(cities?.map((c) => c && records.CityList.toString(c))).toContain('Durban');
+    const form = new Form({
+      user_detail: encode({
+        id: READER.id,
+        username: 'thandi',
+        name: 'Thandi Reader',
+        email: READER.email,
+        contact_number: '0821234567',
+        gender: 'Female',
+        dob: '1990-04-12',
+        city: 'Cape Town',
+        province: 'Western Cape',
+        levelofeducation: 'Degree',
+      }),
+    });
+    const saved = records.LoginResponse.fromJson(await call('POST', api('save-user-profile'), form));
+    expect(saved.data?.username).toBe('thandi');
+  });
+
+  it('has the credit purchase of priced lines accepted, written by the pricing record', async () => {
+    const price = await call(
+      'GET',
+      '/customapi/book/bookprice.php?price=true&bookid=2&term=12%20months',
+      undefined,
+      null,
+    );
+    const priceText = textOf((price as JsonObject).bpprice);
+    const p = Number(priceText);
+    const fee = 0.16 * p;
+    const line = { bookid: '2', fee, term: '12 months', price: priceText, totalprice: fee + p, delivery: 0 };
+    const total = p + Math.round(fee * 100) / 100;
+    const answer = await call(
+      'POST',
+      script('credits/credits.php', 'creditbookpurchase=true'),
+      {
+        custom_str1: '',
+        custom_str5: encode([records.CartPricing.toJson(line)]),
+        custom_int2: String(READER.id),
+        pf_payment_id: '#0a1b2',
+        m_payment_id: '#0a1b2',
+        merchant_id: 'creditbookpurchase',
+        amount_gross: total.toFixed(2),
+      },
+      null,
+    );
+    expect(records.BaseResponse.fromJson(answer)).toMatchObject({ message: 'Thank you for your purchase.' });
+  });
+});
