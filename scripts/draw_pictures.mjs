@@ -1,27 +1,16 @@
 // Draws the app's own raster pictures (splash background, logos, app icon, small state pictures) on a canvas in
-// Debian's chromium and writes them under assets/. Run again after changing a drawing: node scripts/draw_pictures.mjs
+// Debian's chromium and writes them under assets/. Run again after changing a drawing:
+// npx tsx scripts/draw_pictures.mjs
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { chromiumPath } from '../e2e/chromium';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium found: install Debian chromium or set CHROMIUM_PATH');
-}
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // Each drawing runs in the page: (ctx, w, h) => void. Kept as source text so the page needs no bundle.
 const DRAWINGS = String.raw`

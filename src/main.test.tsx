@@ -1,0 +1,141 @@
+import { Platform } from 'react-native';
+
+import { main } from '@/main';
+import { downloadManager } from '@/platform/download_manager';
+import type { PushClient } from '@/platform/push_client';
+import { memoryStorage } from '@/platform/key_value_storage';
+import { setLogSink } from '@/utils/log';
+import { prefs } from '@/utils/preference_store';
+import { PushNotificationService } from '@/utils/services/push_notification_service';
+
+// Start-up is tested without the screens: the route table is not what it orders.
+jest.mock('@/routes', () => ({ NAMED_ROUTES: [], PUSHED_SCREENS: [] }));
+
+const mockSteps: string[] = [];
+
+jest.mock('@/platform/orientation', () => ({
+  lockPortrait: () => {
+    mockSteps.push('orientation');
+    // Not awaited: start-up goes on while it is pending.
+    return new Promise(() => {});
+  },
+}));
+
+function recordingClient(): PushClient & { handlers: Record<string, (m: Record<string, unknown>) => void> } {
+  const handlers: Record<string, (m: Record<string, unknown>) => void> = {};
+  return {
+    handlers,
+    requestPermission: jest.fn(async () => undefined),
+    onMessage: (h) => void (handlers.onMessage = h),
+    onLaunch: (h) => void (handlers.onLaunch = h),
+    onResume: (h) => void (handlers.onResume = h),
+  };
+}
+
+let mockClient = recordingClient();
+jest.mock('@/platform/push_client', () => ({
+  createPushClient: () => {
+    mockSteps.push('push mockClient');
+    return mockClient;
+  },
+}));
+
+let lines: string[] = [];
+
+beforeEach(() => {
+  mockSteps.length = 0;
+  lines = [];
+  mockClient = recordingClient();
+  setLogSink((line) => lines.push(line));
+  const storage = memoryStorage();
+  prefs.useStorage(storage);
+  const open = prefs.open.bind(prefs);
+  jest.spyOn(prefs, 'open').mockImplementation(async () => {
+    mockSteps.push('preferences');
+    await open();
+  });
+  jest
+    .spyOn(downloadManager, 'initialize')
+    .mockImplementation(async () => void mockSteps.push('download manager'));
+  const initialise = PushNotificationService.prototype.initialise;
+  jest.spyOn(PushNotificationService.prototype, 'initialise').mockImplementation(async function (
+    this: PushNotificationService,
+  ) {
+    mockSteps.push('push set-up');
+    await initialise.call(this);
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setLogSink(null);
+});
+
+describe('start-up', () => {
+  it('runs its steps in order and starts in English with the light theme on an empty store', async () => {
+    const started = await main();
+    expect(mockSteps).toEqual([
+      'orientation',
+      'preferences',
+      'push mockClient',
+      'download manager',
+      'push set-up',
+    ]);
+    expect(started).toMatchObject({ languageCode: 'en', isDarkTheme: false });
+    expect(Object.keys(mockClient.handlers).sort()).toEqual(['onLaunch', 'onMessage', 'onResume']);
+    expect(lines).not.toContain('never reached');
+  });
+
+  it('reads the stored language and theme', async () => {
+    prefs.useStorage(memoryStorage({ SELECTED_LANGUAGE_CODE: '"fr"', IS_DARK_THEME: 'true' }));
+    expect(await main()).toMatchObject({ languageCode: 'fr', isDarkTheme: true });
+  });
+
+  it('prints "never reached" and leaves push undone when the download manager fails', async () => {
+    jest.spyOn(downloadManager, 'initialize').mockRejectedValue(new Error('no downloads'));
+    const started = await main();
+    expect(lines.filter((l) => l === 'never reached')).toHaveLength(1);
+    expect(lines.join('\n')).not.toContain('no downloads');
+    expect(mockSteps).not.toContain('push set-up');
+    expect(mockClient.handlers).toEqual({});
+    expect(started.languageCode).toBe('en');
+  });
+
+  it('prints "never reached" and still starts when the push set-up fails', async () => {
+    jest.spyOn(PushNotificationService.prototype, 'initialise').mockRejectedValue(new Error('no push'));
+    const started = await main();
+    expect(lines).toEqual(['never reached']);
+    expect(started.isDarkTheme).toBe(false);
+  });
+});
+
+describe('push messages', () => {
+  it('are only printed, each with its handler name', async () => {
+    const service = new PushNotificationService(mockClient);
+    await service.initialise();
+    mockClient.handlers.onMessage({ data: { a: 1 } });
+    mockClient.handlers.onLaunch({ data: {} });
+    mockClient.handlers.onResume({});
+    expect(lines).toEqual(['onMessage: {"data":{"a":1}}', 'onLaunch: {"data":{}}', 'onResume: {}']);
+  });
+
+  it('ask for permission on iOS only', async () => {
+    const os = Platform.OS;
+    try {
+      for (const [platform, asked] of [
+        ['android', 0],
+        ['ios', 1],
+      ] as const) {
+        mockClient = recordingClient();
+        Object.defineProperty(Platform, 'OS', { value: platform, configurable: true });
+        await new PushNotificationService(mockClient).initialise();
+        expect([platform, (mockClient.requestPermission as jest.Mock).mock.calls.length]).toEqual([
+          platform,
+          asked,
+        ]);
+      }
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
+  });
+});
