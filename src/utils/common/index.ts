@@ -6,3 +6,4 @@ export * from './dialogs';
 export * from './caches';
 export * from './ui';
 export * from './book_files';
+export * from './status_bar';
