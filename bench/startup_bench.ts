@@ -7,7 +7,16 @@
 //   BENCH_SKIP_BUILD=1 npm run ...   reuses the last bench build
 //   BENCH_ROUNDS=9                   rounds per page (default 7)
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -108,8 +117,17 @@ function watchForHeadings(expected: string[]): void {
   requestAnimationFrame(check);
 }
 
-async function timeOnce(browser: Browser, url: string, expected: string[], seedPrefs: boolean): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+async function timeOnce(
+  browser: Browser,
+  url: string,
+  expected: string[],
+  seedPrefs: boolean,
+): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     if (seedPrefs) {
       // A returning reader: the walk-through was seen, so the splash leads straight to the dashboard.
@@ -118,10 +136,14 @@ async function timeOnce(browser: Browser, url: string, expected: string[], seedP
     await context.addInitScript(watchForHeadings, expected);
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __sectionsAt?: number }).__sectionsAt !== undefined, null, {
-      timeout: 60_000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __sectionsAt?: number }).__sectionsAt !== undefined,
+      null,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
     return await page.evaluate(() => (window as unknown as { __sectionsAt: number }).__sectionsAt);
   } finally {
     await context.close();
@@ -136,7 +158,10 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   build();
-  const labels = JSON.parse(readFileSync(path.join(ROOT, 'lang', 'en.json'), 'utf8')) as Record<string, string>;
+  const labels = JSON.parse(readFileSync(path.join(ROOT, 'lang', 'en.json'), 'utf8')) as Record<
+    string,
+    string
+  >;
   const headings = Object.fromEntries(SECTIONS.map(([, key]) => [key, labels[key] ?? key]));
 
   // The bench's own copy of the build, with the bare page beside the app, so both come from one server.
@@ -144,12 +169,18 @@ async function main(): Promise<void> {
   cpSync(BUILD_DIR, dir, { recursive: true });
   writeFileSync(path.join(dir, 'bare.html'), barePage(headings));
   const server = await startDevServer({ port: 0, staticDir: dir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
-    const dashboard = (await (await fetch(server.url + '/api/dashboard-detail')).json()) as Record<string, unknown>;
-    const expected = SECTIONS.filter(([list]) => Array.isArray(dashboard[list]) && (dashboard[list] as []).length > 0).map(
-      ([, key]) => headings[key],
-    );
+    const dashboard = (await (await fetch(server.url + '/api/dashboard-detail')).json()) as Record<
+      string,
+      unknown
+    >;
+    const expected = SECTIONS.filter(
+      ([list]) => Array.isArray(dashboard[list]) && (dashboard[list] as []).length > 0,
+    ).map(([, key]) => headings[key]);
     if (expected.length === 0) throw new Error('the seeded dashboard has no filled section');
 
     // One warm-up of each, not counted: the first launch pays for the browser's own start.
@@ -168,11 +199,19 @@ async function main(): Promise<void> {
     const size = gzippedBundleSize(path.join(BUILD_DIR, '_expo'));
     const f = (n: number) => n.toFixed(0).padStart(6);
     console.log(`start-up to dashboard sections, ${ROUNDS} rounds each, medians (ms):`);
-    console.log(`  app, from navigation            ${f(appMedian)}   [${app.map((n) => n.toFixed(0)).join(' ')}]`);
+    console.log(
+      `  app, from navigation            ${f(appMedian)}   [${app.map((n) => n.toFixed(0)).join(' ')}]`,
+    );
     console.log(`  app, without the ${SPLASH_WAIT_MS} ms splash   ${f(appWithoutSplash)}`);
-    console.log(`  bare page                       ${f(bareMedian)}   [${bare.map((n) => n.toFixed(0)).join(' ')}]`);
-    console.log(`ratio app/bare (splash wait excluded): ${(appWithoutSplash / bareMedian).toFixed(2)} (goal <= 2)`);
-    console.log(`browser bundle: ${(size.raw / 1024).toFixed(0)} KiB, gzipped ${(size.gzip / 1024).toFixed(0)} KiB`);
+    console.log(
+      `  bare page                       ${f(bareMedian)}   [${bare.map((n) => n.toFixed(0)).join(' ')}]`,
+    );
+    console.log(
+      `ratio app/bare (splash wait excluded): ${(appWithoutSplash / bareMedian).toFixed(2)} (goal <= 2)`,
+    );
+    console.log(
+      `browser bundle: ${(size.raw / 1024).toFixed(0)} KiB, gzipped ${(size.gzip / 1024).toFixed(0)} KiB`,
+    );
   } finally {
     await browser.close();
     await server.close();

@@ -13,5 +13,9 @@ export async function openRatingPage(storeId: string): Promise<void> {
     (window.__ratingPages ??= []).push(storeId);
     return;
   }
-  window.open(`https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`, '_blank', 'noopener');
+  window.open(
+    `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`,
+    '_blank',
+    'noopener',
+  );
 }

@@ -86,7 +86,9 @@ describe('server settings', () => {
 
 describe('profile fields', () => {
   it('stores texts in order and never writes absent or non-text values', () => {
-    expect(profileWrites({ gender: 'F', dob: null, levelofeducation: 3, province: 'Gauteng', city: 'Pretoria' })).toEqual([
+    expect(
+      profileWrites({ gender: 'F', dob: null, levelofeducation: 3, province: 'Gauteng', city: 'Pretoria' }),
+    ).toEqual([
       ['GENDER', 'F'],
       ['PROVINCE', 'Gauteng'],
       ['CITY', 'Pretoria'],

@@ -205,8 +205,7 @@ export type DrawerAction =
   | { kind: 'site'; path: string };
 
 export type DrawerItem =
-  | { kind: 'entry'; label: string; icon: string; action: DrawerAction }
-  | { kind: 'separator' };
+  { kind: 'entry'; label: string; icon: string; action: DrawerAction } | { kind: 'separator' };
 
 const entry = (label: string, icon: string, action: DrawerAction): DrawerItem => ({
   kind: 'entry',
@@ -245,7 +244,10 @@ export function drawerItems(signedIn: boolean): DrawerItem[] {
     entry('lbl_share_app', 'assets/icons/share-line.svg', { kind: 'share' }),
     entry('lbl_rate_app', 'assets/icons/review.svg', { kind: 'rate' }),
     entry('lbl_privacy_policy', 'assets/icons/shield.svg', { kind: 'site', path: 'privacy-policy/' }),
-    entry('lbl_terms_amp_condition', 'assets/icons/contract.svg', { kind: 'site', path: 'terms-and-conditions/' }),
+    entry('lbl_terms_amp_condition', 'assets/icons/contract.svg', {
+      kind: 'site',
+      path: 'terms-and-conditions/',
+    }),
   );
   if (signedIn) items.push(entry('lbl_feedback', 'assets/icons/blog.svg', route('/FeedbackScreen')));
   items.push(entry('lbl_about_app', 'assets/icons/info.svg', route('/AboutApp')));

@@ -1,0 +1,43 @@
+// The dashboard's banner carousel: one picture card per slide, handed to the shared carousel.
+import React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { slideHeight } from '@/screens/home_logic';
+import { SliderWidget } from '@/utils/SliderWidget';
+import { networkImage } from '@/utils/widgets/network_image';
+
+/** What the carousel reads of a slide. */
+export interface Slide {
+  slide_image?: string | null;
+}
+
+export function HomeSliderWidget({ slides }: { slides: Slide[] }): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const height = slideHeight(width);
+  // Slides do not react to taps; their link and title are not used.
+  const cards = slides.map((slide, i) => (
+    <View key={i} style={[styles.card, { height }]}>
+      {networkImage(slide.slide_image ?? '', { aHeight: height })}
+    </View>
+  ));
+  return (
+    <SliderWidget
+      items={cards}
+      height={height}
+      enlargeCenterPage
+      scrollDirection="horizontal"
+      viewportFraction={0.9}
+      testID="home-slider"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    borderRadius: 10,
+    overflow: 'hidden',
+    elevation: 4,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: 'rgba(0, 0, 0, 0.25)' }],
+  },
+});
