@@ -36,3 +36,5 @@ jest.mock('@/platform/file_cache', () => require('@/platform/fakes/file_cache'))
 jest.mock('@/platform/permissions', () => require('@/platform/fakes/permissions'));
 jest.mock('@/platform/pdf_viewer_sdk', () => require('@/platform/fakes/pdf_viewer_sdk'));
 jest.mock('@/platform/epub_reader', () => require('@/platform/fakes/epub_reader'));
+// Requests go over Node's own HTTP client, to the stand-in servers a test starts.
+require('@/platform/http').setHttpClient(require('@/platform/fakes/http_node').nodeHttpClient);

@@ -1,6 +1,6 @@
 // The HTTP client every request of the app goes through. It hands back the status, the headers and the raw
 // body bytes; turning those into text (by the reply's charset) and JSON is the transport's job. Tests swap
-// the client with `useHttpClient`.
+// the client with `setHttpClient`.
 import { decodeText } from '@/platform/http_charset';
 import { readLocalFile } from '@/platform/http_file';
 
@@ -72,7 +72,7 @@ export function httpClient(): HttpClient {
 }
 
 /** Replaces the client (tests); null restores the platform's own. */
-export function useHttpClient(client: HttpClient | null): void {
+export function setHttpClient(client: HttpClient | null): void {
   current = client ?? fetchClient;
 }
 
@@ -132,3 +132,6 @@ function newBoundary(): string {
   for (let i = 0; i < 32; i++) out += chars[Math.floor(Math.random() * chars.length)];
   return out;
 }
+
+/** The former name of `setHttpClient`, still imported by some tests. */
+export const useHttpClient = setHttpClient;

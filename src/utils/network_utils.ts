@@ -33,9 +33,12 @@ export function scriptBase(): string {
 }
 
 /** Sends both hosts' requests to the given origin (tests); null goes back to the build settings. */
-export function useServerOrigin(origin: string | null): void {
+export function setServerOrigin(origin: string | null): void {
   origins = origin === null ? null : { api: origin.replace(/\/+$/, ''), script: origin.replace(/\/+$/, '') };
 }
+
+/** The former name of `setServerOrigin`, still imported by some tests. */
+export const useServerOrigin = setServerOrigin;
 
 // ---------------------------------------------------------------------------------------------------------
 // Secrets never reach the log: these keys' values are masked wherever they appear, and so is the bearer.
