@@ -1,9 +1,7 @@
-// Jest only: runs the stand-in servers in the test's own process and points the app's transport at them,
-// over Node HTTP.
+// Jest only: runs the stand-in servers in the test's own process and points the app's transport at them
+// (jest.setup already sends requests over Node HTTP).
 import { nodeHttpClient } from '@/platform/fakes/http_node';
-// Renamed: these set module state, they are not hooks.
-import { useHttpClient as setHttpClient } from '@/platform/http';
-import { useServerOrigin as setServerOrigin } from '@/utils/network_utils';
+import { setServerOrigin } from '@/utils/network_utils';
 
 import { startDevServer, type DevServer, type Fault, type RecordedRequest } from '../../devserver/server';
 
@@ -33,7 +31,6 @@ function admin(server: DevServer, path: string, body?: unknown): Promise<void> {
 export async function startStandIn(): Promise<StandIn> {
   const server = await startDevServer({ port: 0 });
   setServerOrigin(server.url);
-  setHttpClient(nodeHttpClient);
   return {
     server,
     fault: (f) => admin(server, '/__admin/fault', f),
@@ -41,7 +38,6 @@ export async function startStandIn(): Promise<StandIn> {
     requestsTo: (pathname) => server.requests().filter((r) => r.path.split('?')[0] === pathname),
     close: async () => {
       setServerOrigin(null);
-      setHttpClient(null);
       await server.close();
     },
   };
