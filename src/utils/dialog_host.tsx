@@ -93,6 +93,14 @@ export function openDialogCount(): number {
   return entries.length;
 }
 
+// The dialog spaces its own first child (Dialog.Title, Dialog.Content...); a fragment is opened so its parts
+// are those children, rather than one fragment that cannot take a style.
+function parts(node: React.ReactNode): React.ReactNode {
+  return React.isValidElement<{ children?: React.ReactNode }>(node) && node.type === React.Fragment
+    ? node.props.children
+    : node;
+}
+
 export function DialogHost(): React.JSX.Element {
   const open = useSyncExternalStore(
     subscribe,
@@ -111,7 +119,7 @@ export function DialogHost(): React.JSX.Element {
           onDismiss={e.dismiss}
           style={e.style?.(theme)}
         >
-          {e.render()}
+          {parts(e.render())}
         </Dialog>
       ))}
     </Portal>
