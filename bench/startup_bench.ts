@@ -102,27 +102,43 @@ fetch('/api/dashboard-detail').then((r) => r.json()).then((d) => {
 
 /**
  * Runs in the page from its first script on: checks every frame whether all expected headings are in the
- * document and records the moment (milliseconds since navigation started) they first are.
+ * document and records the moment (milliseconds since navigation started) they first are. Kept as text:
+ * the bench runs through a transpiler whose helpers do not exist in the page.
  */
-function watchForHeadings(expected: string[]): void {
-  const w = window as unknown as { __sectionsAt?: number };
-  const check = () => {
-    const text = document.body?.textContent ?? '';
-    if (expected.every((h) => text.includes(h))) {
-      w.__sectionsAt = performance.now();
-      return;
+function headingWatcher(expected: string[]): string {
+  return `(() => {
+    const expected = ${JSON.stringify(expected)};
+    function check() {
+      const root = document.getElementById('root');
+      if (window.__firstDrawAt === undefined && root && root.childElementCount > 0) {
+        window.__firstDrawAt = performance.now();
+      }
+      const text = (document.body && document.body.textContent) || '';
+      if (expected.every((h) => text.includes(h))) {
+        window.__sectionsAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
     }
     requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+  })();`;
 }
+
+interface Timing {
+  /** Navigation to the headings of every filled section in the document. */
+  sections: number;
+  /** Navigation to the first thing the page drew (the app's first screen); undefined for the bare page. */
+  firstDraw?: number;
+}
+
+type Marks = { __sectionsAt?: number; __firstDrawAt?: number };
 
 async function timeOnce(
   browser: Browser,
   url: string,
   expected: string[],
   seedPrefs: boolean,
-): Promise<number> {
+): Promise<Timing> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -133,18 +149,17 @@ async function timeOnce(
       // A returning reader: the walk-through was seen, so the splash leads straight to the dashboard.
       await context.addInitScript(() => localStorage.setItem('IS_ONBOARDING_LAUNCHED', 'true'));
     }
-    await context.addInitScript(watchForHeadings, expected);
+    await context.addInitScript(headingWatcher(expected));
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __sectionsAt?: number }).__sectionsAt !== undefined,
-      null,
-      {
-        timeout: 60_000,
-        polling: 50,
-      },
-    );
-    return await page.evaluate(() => (window as unknown as { __sectionsAt: number }).__sectionsAt);
+    await page.waitForFunction(() => (window as Marks).__sectionsAt !== undefined, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    return await page.evaluate(() => ({
+      sections: (window as Marks).__sectionsAt as number,
+      firstDraw: (window as Marks).__firstDrawAt,
+    }));
   } finally {
     await context.close();
   }
@@ -188,26 +203,29 @@ async function main(): Promise<void> {
     await timeOnce(browser, server.url + '/', expected, true);
 
     const bare: number[] = [];
-    const app: number[] = [];
+    const app: Timing[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      bare.push(await timeOnce(browser, server.url + '/bare.html', expected, false));
+      bare.push((await timeOnce(browser, server.url + '/bare.html', expected, false)).sections);
       app.push(await timeOnce(browser, server.url + '/', expected, true));
     }
-    const appMedian = median(app);
-    const appWithoutSplash = appMedian - SPLASH_WAIT_MS;
+    const appTotal = median(app.map((t) => t.sections));
+    const appWithoutSplash = appTotal - SPLASH_WAIT_MS;
+    const firstDraw = median(app.map((t) => t.firstDraw ?? NaN));
+    const homeToSections = median(app.map((t) => t.sections - SPLASH_WAIT_MS - (t.firstDraw ?? NaN)));
     const bareMedian = median(bare);
     const size = gzippedBundleSize(path.join(BUILD_DIR, '_expo'));
     const f = (n: number) => n.toFixed(0).padStart(6);
-    console.log(`start-up to dashboard sections, ${ROUNDS} rounds each, medians (ms):`);
+    const all = (v: number[]) => `[${v.map((n) => n.toFixed(0)).join(' ')}]`;
+    console.log(`start-up to the dashboard's sections, ${ROUNDS} rounds each, medians (ms):`);
     console.log(
-      `  app, from navigation            ${f(appMedian)}   [${app.map((n) => n.toFixed(0)).join(' ')}]`,
+      `  app, from navigation                     ${f(appTotal)}   ${all(app.map((t) => t.sections))}`,
     );
-    console.log(`  app, without the ${SPLASH_WAIT_MS} ms splash   ${f(appWithoutSplash)}`);
+    console.log(`  app, without the ${SPLASH_WAIT_MS} ms splash wait        ${f(appWithoutSplash)}`);
+    console.log(`    of which loading the bundle to first draw ${f(firstDraw)}`);
+    console.log(`    of which home screen to sections drawn    ${f(homeToSections)}`);
+    console.log(`  bare page                                ${f(bareMedian)}   ${all(bare)}`);
     console.log(
-      `  bare page                       ${f(bareMedian)}   [${bare.map((n) => n.toFixed(0)).join(' ')}]`,
-    );
-    console.log(
-      `ratio app/bare (splash wait excluded): ${(appWithoutSplash / bareMedian).toFixed(2)} (goal <= 2)`,
+      `ratio app/bare, splash wait excluded: ${(appWithoutSplash / bareMedian).toFixed(2)} (goal <= 2)`,
     );
     console.log(
       `browser bundle: ${(size.raw / 1024).toFixed(0)} KiB, gzipped ${(size.gzip / 1024).toFixed(0)} KiB`,
