@@ -38,3 +38,5 @@ jest.mock('@/platform/pdf_viewer_sdk', () => require('@/platform/fakes/pdf_viewe
 jest.mock('@/platform/epub_reader', () => require('@/platform/fakes/epub_reader'));
 // Requests go over Node's own HTTP client, to the stand-in servers a test starts.
 require('@/platform/http').setHttpClient(require('@/platform/fakes/http_node').nodeHttpClient);
+jest.mock('@/platform/pdf_viewer_sdk_view', () => require('@/platform/fakes/pdf_viewer_sdk_view'));
+jest.mock('@/platform/epub_reader_screen', () => require('@/platform/fakes/epub_reader_screen'));

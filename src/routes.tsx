@@ -2,6 +2,8 @@
 import type React from 'react';
 
 import { TEST_BUILD } from '@/config';
+import { EpubReaderScreen } from '@/platform/epub_reader_screen';
+import { PdfViewerSdkScreen } from '@/platform/pdf_viewer_sdk_screen';
 import { AboutApp } from '@/screens/about_app_screen';
 import { AuthorDetailScreen } from '@/screens/author_detail_screen';
 import { AuthorsListScreen } from '@/screens/authors_list_screen';
@@ -19,6 +21,7 @@ import { HomeScreen } from '@/screens/home_screen';
 import { LibraryScreen } from '@/screens/library_screen';
 import { MyNotes } from '@/screens/my_notes_screen';
 import { OnBoardingScreen } from '@/screens/on_boarding_screen';
+import { PDFCachedScreen } from '@/screens/pdf_cached_screen_remove';
 import { PDFScreen } from '@/screens/pdf_screen';
 import { ProfileLockScreen } from '@/screens/profile_lock';
 import { ProfileScreen } from '@/screens/profile_screen';
@@ -26,6 +29,7 @@ import { SearchScreen } from '@/screens/search_screen';
 import { SignIn } from '@/screens/sign_in_screen';
 import { SignUp } from '@/screens/sign_up_screen';
 import { SplashScreen } from '@/screens/splash_screen';
+import { TestBookFilesScreen, tag as testBookFilesTag } from '@/screens/test_book_files_screen';
 import { TestWidgetsScreen, tag as testWidgetsTag } from '@/screens/test_widgets_screen';
 import { TransactionHistoryScreen } from '@/screens/transaction_history_screen';
 import { VerifyOTPScreen } from '@/screens/verify_otp_screen';
@@ -83,6 +87,11 @@ export const PUSHED_SCREENS: RouteEntry[] = [
   { name: 'ViewAllBooks', component: ViewAllBooks },
   { name: 'WebViewContainer', component: WebViewContainer },
   { name: 'PDFScreen', component: PDFScreen },
+  { name: 'PDFCachedScreen', component: PDFCachedScreen },
+  // The viewers that the PDF viewer SDK and the EPUB reader present over the app.
+  { name: 'PdfViewerSdkScreen', component: PdfViewerSdkScreen },
+  { name: 'EpubReaderScreen', component: EpubReaderScreen },
   // Browser tests drive the shared components on a page of their own (test builds only).
   ...(TEST_BUILD ? [{ name: testWidgetsTag, component: TestWidgetsScreen }] : []),
+  ...(TEST_BUILD ? [{ name: testBookFilesTag, component: TestBookFilesScreen }] : []),
 ];

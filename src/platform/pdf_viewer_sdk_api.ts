@@ -25,6 +25,8 @@ export interface PdfViewOptions {
   /** The "page 3 of 12" overlay. */
   pageNumberOverlay: boolean;
   enableTextSelection: boolean;
+  /** The viewer's own actions that take the file out of the app (printing, saving, sharing). */
+  shareAndPrint: boolean;
 }
 
 /** A plain viewer: what a local PDF is shown with when nothing more is asked. */
@@ -34,6 +36,7 @@ export const DEFAULT_VIEW_OPTIONS: PdfViewOptions = {
   fitWidth: true,
   pageNumberOverlay: false,
   enableTextSelection: true,
+  shareAndPrint: true,
 };
 
 /** The part of the settings map that the full-screen viewer can honour. */
@@ -44,5 +47,6 @@ export function viewOptionsOf(settings: PdfViewerSettings): PdfViewOptions {
     fitWidth: settings.fitPageToWidth !== false,
     pageNumberOverlay: settings.showPageNumberOverlay === true,
     enableTextSelection: settings.enableTextSelection === true,
+    shareAndPrint: settings.showShareAction === true || settings.showPrintAction === true,
   };
 }

@@ -6,7 +6,7 @@ import { epubCalls, resetEpubReader } from '@/platform/fakes/epub_reader';
 import { files } from '@/platform/fakes/files';
 import { permissionState, resetPermissions } from '@/platform/fakes/permissions';
 import { failNextPresent, presented, resetPdfViewerSdk } from '@/platform/fakes/pdf_viewer_sdk';
-import { PdfViewerError } from '@/platform/pdf_viewer_sdk_api';
+import { PdfViewerError, viewOptionsOf } from '@/platform/pdf_viewer_sdk_api';
 import * as common from '@/utils/common';
 import { launchScreen } from '@/utils/common/navigation';
 import { decryptStr, encryptionKey } from '@/utils/encryption';
@@ -101,6 +101,17 @@ describe('PDF viewer settings', () => {
   it.each(['single', 'double'] as const)('are the 35 entries in order with the page layout %s', (layout) => {
     expect(JSON.stringify(common.pdfViewerSettings(layout))).toBe(text(layout));
     expect(Object.keys(common.pdfViewerSettings(layout))).toHaveLength(35);
+  });
+
+  it('tell the full-screen viewer to page vertically, fitted to the width, with page numbers and nothing to share', () => {
+    expect(viewOptionsOf(common.pdfViewerSettings('double'))).toEqual({
+      horizontal: false,
+      paging: true,
+      fitWidth: true,
+      pageNumberOverlay: true,
+      enableTextSelection: false,
+      shareAndPrint: false,
+    });
   });
 
   it('loadPdf presents one page at a time and prints the viewer’s own failure', async () => {

@@ -171,18 +171,21 @@ export function pdfViewerSettings(pageLayoutMode: PageLayoutMode): PdfViewerSett
 
 /**
  * Presents a local PDF in the viewer SDK with a page layout: one page at a time for the library and the book
- * page, two side by side for a bookmark. A viewer's own failure is printed; any other failure is thrown.
+ * page, two side by side for a bookmark. A viewer's own failure is printed and answers false; any other failure
+ * is thrown.
  */
-export async function presentPdf(path: string, pageLayoutMode: PageLayoutMode): Promise<void> {
+export async function presentPdf(path: string, pageLayoutMode: PageLayoutMode): Promise<boolean> {
   try {
     await pdfViewerSdk.present(path, pdfViewerSettings(pageLayoutMode));
+    return true;
   } catch (e) {
     if (!(e instanceof PdfViewerError)) throw e;
     log(`Failed to open document: '${e.message}'.`);
+    return false;
   }
 }
 
 /** Shows a local PDF (the file cache's copy of a purchased book) in the viewer SDK, one page at a time. */
-export function loadPdf(file: { path: string }): Promise<void> {
-  return presentPdf(file.path, 'single');
+export async function loadPdf(file: { path: string }): Promise<void> {
+  await presentPdf(file.path, 'single');
 }
