@@ -70,6 +70,17 @@ describe('decode of documents', () => {
     expect(v).toEqual({ price: new Real(120), name: 'Café "Ubuntu" – ñ 😀', n: 'a\tb' });
   });
 
+  test.each<[string, JsonValue]>([
+    ['{"note":"rated 4.0, ok","x":4.0}', { note: 'rated 4.0, ok', x: new Real(4) }],
+    ['{"k":"x\\", 2.0, \\"y","n":1e2}', { k: 'x", 2.0, "y', n: new Real(100) }],
+    ['{"a":"\\u0000","b":1.0}', { a: '\u0000', b: new Real(1) }],
+    ['["\\u00000",2.0]', ['\u00000', new Real(2)]],
+    ['{"1.0":1.0,"e1":"5e1"}', { '1.0': new Real(1), e1: '5e1' }],
+    ['[-0.0,1.50,1.5e1,-2E+0]', [new Real(-0), 1.5, new Real(15), new Real(-2)]],
+  ])('number shapes inside strings and keys stay texts: %s', (text, value) => {
+    expect(decode(text)).toEqual(value);
+  });
+
   test.each([['{"__proto__":{"polluted":1},"x":1.0}'], ['{"__proto__":{"polluted":1},"x":1}']])(
     'a "__proto__" key stays an ordinary member: %s',
     (text) => {

@@ -22,20 +22,121 @@ export class JsonFormatError extends Error {
 }
 
 // A whole-valued real is written either with a fraction of zeros only (4.0, 4.00) or with an exponent
-// (1e2, 1.5e1). Texts with neither can take the native parser as they stand. The test also matches such
-// shapes inside strings; that only sends the text down the slower, equally correct path.
-const MAY_HOLD_WHOLE_REAL = /\.0+(?![0-9])|[0-9][eE]/;
+// (1e2, 1.5e1). A text with neither takes the native parser as it stands. Otherwise each such number is
+// swapped for a marker string, the native parser reads the text, and the markers are turned into Reals.
+// The first try does not track strings: a marker put inside a string leaves a backslash outside any string,
+// which the parser always refuses, and then the numbers are marked again with strings tracked. A text that
+// could hold a marker of its own (the escape \u0000) goes to our own parser instead.
+const CANDIDATE = /\.0+(?![0-9])|[eE][-+]?[0-9]/g;
+const NUMBER = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$/;
+const MARK = '\\u0000';
 
 export function decode(text: string): JsonValue {
   if (typeof text !== 'string') throw new JsonFormatError('Not a text');
-  if (!MAY_HOLD_WHOLE_REAL.test(text)) {
-    try {
-      return JSON.parse(text) as JsonValue;
-    } catch (e) {
-      throw new JsonFormatError(e instanceof Error ? e.message : String(e));
-    }
+  CANDIDATE.lastIndex = 0;
+  if (!CANDIDATE.test(text)) return nativeParse(text);
+  if (text.includes('\\u0000')) return new Parser(text).parseDocument();
+  const quick = markWholeReals(text, false);
+  if (quick === null) return nativeParse(text);
+  try {
+    return restore(JSON.parse(quick.text) as JsonValue, quick.reals);
+  } catch {
+    // A number-like text inside a string was marked, or the text is not JSON: mark again, exactly.
   }
-  return new Parser(text).parseDocument();
+  const exact = markWholeReals(text, true);
+  if (exact === null) return nativeParse(text);
+  return restore(nativeParse(exact.text), exact.reals);
+}
+
+function nativeParse(text: string): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (e) {
+    throw new JsonFormatError(e instanceof Error ? e.message : String(e));
+  }
+}
+
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+// What may stand right before and after a value: white space and structure, or the text's ends.
+const isBoundary = (c: number) =>
+  Number.isNaN(c) ||
+  c === 0x20 ||
+  c === 0x0a ||
+  c === 0x0d ||
+  c === 0x09 ||
+  c === 0x2c ||
+  c === 0x3a ||
+  c === 0x5b ||
+  c === 0x5d ||
+  c === 0x7b ||
+  c === 0x7d;
+
+/**
+ * The text with each whole-valued real replaced by a marker; null when there is none. With `trackStrings`
+ * false, number shapes inside strings are marked too (see `decode`).
+ */
+function markWholeReals(text: string, trackStrings: boolean): { text: string; reals: Real[] } | null {
+  const reals: Real[] = [];
+  let out = '';
+  let copied = 0;
+  let inString = false;
+  let nextQuote = trackStrings ? text.indexOf('"') : -1;
+  CANDIDATE.lastIndex = 0;
+  for (let m = CANDIDATE.exec(text); m !== null; m = CANDIDATE.exec(text)) {
+    const at = m.index;
+    // Walk the quotes up to the candidate to know whether it stands inside a string.
+    while (trackStrings && nextQuote !== -1 && nextQuote < at) {
+      if (!inString) inString = true;
+      else {
+        let backslashes = 0;
+        for (let b = nextQuote - 1; text.charCodeAt(b) === 0x5c; b--) backslashes++;
+        if (backslashes % 2 === 0) inString = false;
+      }
+      nextQuote = text.indexOf('"', nextQuote + 1);
+    }
+    if (inString) continue;
+    let start = at;
+    while (start > 0 && (isDigit(text.charCodeAt(start - 1)) || text.charCodeAt(start - 1) === 0x2e)) start--;
+    if (start > 0 && text.charCodeAt(start - 1) === 0x2d) start--;
+    let end = at + 1;
+    for (;;) {
+      const c = text.charCodeAt(end);
+      if (isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d) end++;
+      else break;
+    }
+    CANDIDATE.lastIndex = end;
+    const token = text.slice(start, end);
+    // Anything that is not a whole number token is left for the parser to accept or refuse.
+    if (!isBoundary(text.charCodeAt(start - 1)) || !isBoundary(text.charCodeAt(end)) || !NUMBER.test(token))
+      continue;
+    const value = Number(token);
+    if (!Number.isInteger(value)) continue;
+    out += text.slice(copied, start) + '"' + MARK + reals.length + '"';
+    copied = end;
+    reals.push(new Real(value));
+  }
+  if (reals.length === 0) return null;
+  return { text: out + text.slice(copied), reals };
+}
+
+function restore(value: JsonValue, reals: Real[]): JsonValue {
+  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? reals[Number(value.slice(1))] : value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v = value[i];
+      if (typeof v === 'object' && v !== null) restore(v, reals);
+      else if (typeof v === 'string' && v.charCodeAt(0) === 0) value[i] = reals[Number(v.slice(1))];
+    }
+    return value;
+  }
+  for (const key in value) {
+    const v = (value as JsonObject)[key];
+    if (typeof v === 'object' && v !== null) restore(v, reals);
+    else if (typeof v === 'string' && v.charCodeAt(0) === 0)
+      (value as JsonObject)[key] = reals[Number(v.slice(1))];
+  }
+  return value;
 }
 
 // ---------------------------------------------------------------------------------------------------------
