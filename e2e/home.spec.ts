@@ -53,6 +53,11 @@ async function seededDashboard(stand: { url: string; reset(): Promise<void> }): 
 
 const filled = (d: Json, list: string) => Array.isArray(d[list]) && (d[list] as unknown[]).length > 0;
 
+/** The names of the routes on the stack, bottom to top (the test build exposes them). */
+function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as { __routeNames: () => string[] }).__routeNames());
+}
+
 async function toastShown(page: Page, text: string): Promise<void> {
   await expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();
 }
@@ -244,6 +249,24 @@ test.describe('home start', () => {
     expect(JSON.parse(profile.body)).toEqual({ email: READER.email });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CART_COUNT'))).toBe(String(lines));
   });
+
+  test('tiles, avatars and view-all links push their screens over the home screen', async ({ open }) => {
+    const page = await open(signedIn);
+    await homeShown(page);
+    const viewAll = page.getByRole('button', { name: L('lbl_view_all').toUpperCase(), exact: true });
+    const targets: [string, () => Promise<void>][] = [
+      ['ViewAllBooks', () => viewAll.first().click()],
+      ['CategoryBooks', () => page.getByRole('button', { name: 'Fiction', exact: true }).click()],
+      ['AuthorDetailScreen', () => page.getByRole('button', { name: 'Naledi Mokoena', exact: true }).click()],
+      ['/AuthorsListScreen', () => viewAll.last().click()],
+    ];
+    for (const [route, tap] of targets) {
+      await tap();
+      await expect.poll(() => routes(page)).toEqual(['/HomeScreen', route]);
+      await page.goBack();
+      await expect.poll(() => routes(page)).toEqual(['/HomeScreen']);
+    }
+  });
 });
 
 test.describe('profile check', () => {
@@ -258,9 +281,8 @@ test.describe('profile check', () => {
       page.getByText('Your profile is incomplete. You will be redirected to fill in your details'),
     ).toBeVisible();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(page.getByText('/ProfileLockScreen')).toBeVisible();
     // Replaced, not covered: the home screen is gone from the stack.
-    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toHaveCount(0);
+    await expect.poll(() => routes(page)).toEqual(['/ProfileLockScreen']);
   });
 
   test('a late incomplete answer replaces the home screen, not the screen the reader opened over it', async ({
@@ -271,11 +293,9 @@ test.describe('profile check', () => {
     const page = await open(signedIn);
     await homeShown(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await expect(page.getByText('/SearchScreen')).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(['/HomeScreen', '/SearchScreen']);
     await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 15_000 });
-    await expect(page.getByText('/SearchScreen')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toHaveCount(0);
-    await expect(page.getByText('/ProfileLockScreen')).toHaveCount(1);
+    await expect.poll(() => routes(page)).toEqual(['/ProfileLockScreen', '/SearchScreen']);
   });
 
   test('a complete profile stores its text fields and never the word null', async ({ open, stand }) => {
@@ -358,7 +378,7 @@ test.describe('drawer', () => {
 
     await page.getByRole('button', { name: L('lbl_login'), exact: true }).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
-    await expect(page.getByText('/T2SignIn')).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(['/HomeScreen', '/T2SignIn']);
   });
 
   test('signed in: the reader header and every entry; logout sends null, forgets the reader, reopens home', async ({
@@ -409,7 +429,8 @@ test.describe('drawer', () => {
     expect(logout.body).toBe('null');
     expect(logout.headers.authorization).toBe('Bearer ' + READER.token);
 
-    // A new home screen for a guest.
+    // A new home screen for a guest, alone on the stack.
+    await expect.poll(() => routes(page)).toEqual(['/HomeScreen']);
     await homeShown(page);
     await expect(page.getByRole('button', { name: 'Cart', exact: true })).toHaveCount(0);
     const removed = [
@@ -453,10 +474,11 @@ test.describe('home under fault', () => {
     await stand.fault({ path: PROFILE_PATH, body: JSON.stringify({ status: false }) });
     const page = await open(signedIn);
     await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 15_000 });
-    await expect(page.getByText('/ProfileLockScreen')).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(['/ProfileLockScreen']);
     await expect.poll(async () => (await stand.requestsTo('/api/dashboard-detail')).length).toBe(1);
+    // The answer comes 3 s after its request; by then nothing may change or be said.
     await page.waitForTimeout(3500);
-    await expect(page.getByText('/ProfileLockScreen')).toBeVisible();
+    expect(await routes(page)).toEqual(['/ProfileLockScreen']);
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
