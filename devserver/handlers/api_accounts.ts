@@ -96,6 +96,18 @@ function multipart(req: DevRequest): Map<string, { filename?: string; type?: str
   return parts;
 }
 
+/** Sends the reader's reset code (the seeded one) to the address; a code verified before must be again. */
+function sendCode(message: string) {
+  return (req: DevRequest, st: BackendState) => {
+    const b = body(req, [['email', 'text']]);
+    const reader = readerByEmail(st, b.email);
+    if (!reader) return answer({ status: false, message: "We can't find a user with that e-mail address." });
+    st.resetsSent.add(reader.email);
+    st.resetsVerified.delete(reader.email);
+    return answer({ status: true, message });
+  };
+}
+
 const PROFILE_KEYS = [
   'id',
   'username',
@@ -187,28 +199,9 @@ export function register(router: Router): void {
   router.on(
     'POST',
     '/api/forgot-password',
-    handler((req, st) => {
-      const b = body(req, [['email', 'text']]);
-      const reader = readerByEmail(st, b.email);
-      if (!reader)
-        return answer({ status: false, message: "We can't find a user with that e-mail address." });
-      st.resetsSent.add(reader.email);
-      st.resetsVerified.delete(reader.email);
-      return answer({ status: true, message: 'A verification code has been sent to your e-mail address.' });
-    }),
+    handler(sendCode('A verification code has been sent to your e-mail address.')),
   );
-  router.on(
-    'POST',
-    '/api/resend-otp',
-    handler((req, st) => {
-      const b = body(req, [['email', 'text']]);
-      const reader = readerByEmail(st, b.email);
-      if (!reader)
-        return answer({ status: false, message: "We can't find a user with that e-mail address." });
-      st.resetsSent.add(reader.email);
-      return answer({ status: true, message: 'A new verification code has been sent.' });
-    }),
-  );
+  router.on('POST', '/api/resend-otp', handler(sendCode('A new verification code has been sent.')));
   router.on(
     'POST',
     '/api/verify-token',
