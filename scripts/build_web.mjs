@@ -1,13 +1,18 @@
 // Builds the browser bundle into dist/ (or the folder given), offline and without telemetry.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 const out = process.argv[2] ?? 'dist';
-// Metro caches transformed files in the temp folder, and the inlined EXPO_PUBLIC_* settings differ between
-// the app build and the test build; a cache of each output's own keeps one from leaking into the other
-// and lets builds run side by side.
-const tmp = path.resolve('node_modules', '.cache', 'build-' + path.basename(out));
+// Metro caches transformed files in the temp folder without regard to the EXPO_PUBLIC_* settings it inlines;
+// a cache per output folder and set of settings keeps one build's settings from leaking into another and
+// lets builds run side by side.
+const settings = Object.entries(process.env)
+  .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+const tmp = path.resolve('node_modules', '.cache', `build-${path.basename(out)}-${key}`);
 mkdirSync(tmp, { recursive: true });
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: tmp };
 const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
