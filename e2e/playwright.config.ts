@@ -5,7 +5,8 @@ import { chromiumPath } from './chromium';
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  outputDir: '../test-results',
+  // One folder per build folder, so runs side by side keep each other's failure screenshots.
+  outputDir: '../test-results/' + (process.env.E2E_DIST ?? 'dist-e2e'),
   fullyParallel: true,
   workers: 4,
   timeout: 60_000,
