@@ -17,19 +17,22 @@ export interface PushClient {
 }
 
 export function createPushClient(): PushClient {
-  const messaging = getMessaging();
+  // The messaging instance is made on first use: a build without the deployer's Firebase files then fails
+  // inside the guarded start-up step, which goes on, instead of before it, which would stop the app.
+  let instance: ReturnType<typeof getMessaging> | undefined;
+  const messaging = () => (instance ??= getMessaging());
   return {
-    requestPermission: () => requestPermission(messaging, { alert: true, badge: true, sound: true }),
+    requestPermission: () => requestPermission(messaging(), { alert: true, badge: true, sound: true }),
     onMessage: (handler) => {
-      onMessage(messaging, async (m) => handler(m as unknown as PushMessage));
+      onMessage(messaging(), async (m) => handler(m as unknown as PushMessage));
     },
     onLaunch: (handler) => {
-      void getInitialNotification(messaging).then((m) => {
+      void getInitialNotification(messaging()).then((m) => {
         if (m) handler(m as unknown as PushMessage);
       });
     },
     onResume: (handler) => {
-      onNotificationOpenedApp(messaging, (m) => handler(m as unknown as PushMessage));
+      onNotificationOpenedApp(messaging(), (m) => handler(m as unknown as PushMessage));
     },
   };
 }
