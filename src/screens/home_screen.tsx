@@ -100,10 +100,6 @@ export class HomeScreenState {
     if (this.mounted) this.redraw();
   }
 
-  get isMounted(): boolean {
-    return this.mounted;
-  }
-
   /** Runs when the screen is created: the two checks start; neither is waited for. */
   initState(): void {
     this.mounted = true;
@@ -690,7 +686,8 @@ const styles = StyleSheet.create({
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   busy: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  edge: { position: 'absolute', left: 0, top: TOOLBAR_HEIGHT, bottom: 0, width: 20 },
+  // Narrower than the content's own left margin, so it takes no tap meant for a card.
+  edge: { position: 'absolute', left: 0, top: TOOLBAR_HEIGHT, bottom: 0, width: 10 },
   scrim: {
     position: 'absolute',
     left: 0,
