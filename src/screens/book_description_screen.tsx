@@ -413,7 +413,7 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
               <StyledText isCentered maxLine={6} textColor={theme.titleColor}>
                 {loadError}
               </StyledText>
-              <AppButton textContent="Try again" onPressed={reload} />
+              <AppButton textContent={label('lbl_try_again')} onPressed={reload} />
             </View>
           </View>
         ) : null}

@@ -1,0 +1,291 @@
+// The book page against the stand-in servers: opened from a home tile, its prices, actions, reviews, sample
+// download and reading, and how it copes with failing answers.
+import type { Page } from '@playwright/test';
+
+import en from '../lang/en.json';
+import { expect, test as base, type Seed, type Stand } from './fixtures';
+
+const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
+
+// Every test also fails on an uncaught error or unhandled rejection in the page.
+const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e) + '\n' + (e.stack ?? '')));
+      await use(errors);
+      expect(errors).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** Seeded readers: 2 has books 1-3 in the cart and owns book 5; 4 has an empty cart. */
+function reader(id: 2 | 4): Seed {
+  const token = id === 2 ? 'reader-token-2-7f3a9c' : 'reader-token-4-0c5d21';
+  const name = id === 2 ? 'thandi' : 'newreader';
+  const email = id === 2 ? 'reader@example.com' : 'empty@example.com';
+  return {
+    prefs: { IS_ONBOARDING_LAUNCHED: true, IS_LOGGED_IN: true, USER_ID: id, USERNAME: name, USER_EMAIL: email },
+    secrets: { TOKEN: token },
+  };
+}
+const guest: Seed = { prefs: { IS_ONBOARDING_LAUNCHED: true } };
+
+const BOOKS = {
+  quietRiver: 'The Quiet River', // 1: R120, a PDF sample, 3 reviews
+  karooNights: 'Karoo Nights', // 2: R120.0, an EPUB sample, 4 reviews (one is reader 2's)
+  tableMountain: 'Table Mountain Tales', // 3: R90 from R120, 25 % off, a PDF sample, no reviews
+  freeSpirit: 'Free Spirit', // 4: free, no sample, no reviews
+} as const;
+
+async function home(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20000 });
+}
+
+/** Opens the home screen and the book page from the first tile showing the book. */
+async function openBook(open: (seed?: Seed) => Promise<Page>, seed: Seed, name: string): Promise<Page> {
+  const page = await open(seed);
+  await home(page);
+  await page.getByRole('button', { name, exact: true }).first().click();
+  await expect(page.getByText(L('lbl_book_description')).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  return page;
+}
+
+/** Covered screens stay in the document: controls are looked for among what shows. */
+function visible(page: Page, role: 'button', name: string) {
+  return page.getByRole(role, { name, exact: true }).filter({ visible: true });
+}
+
+async function toastShown(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();
+}
+
+async function bodies(stand: Stand, path: string): Promise<string[]> {
+  return (await stand.requestsTo(path)).map((r) => r.body);
+}
+
+test('a home tile opens the book page, which asks for the book with the reader id', async ({ open, stand }) => {
+  const page = await openBook(open, reader(2), BOOKS.tableMountain);
+  await expect.poll(() => bodies(stand, '/api/book-detail')).toEqual(['{"book_id":3,"user_id":2}']);
+  await expect(page.getByText('R90', { exact: true })).toBeVisible();
+  const full = page.getByText('R120', { exact: true });
+  await expect(full).toBeVisible();
+  await expect(full).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(page.getByText('~ 25' + L('lbl_your_discount'), { exact: true })).toBeVisible();
+  // The reader's bookmark of the book is read as well.
+  await expect.poll(async () => (await stand.requests()).some((r) => r.path.includes('singlebookmark=true'))).toBe(true);
+});
+
+test('a guest sees a whole real price with its point and sends user id 0', async ({ open, stand }) => {
+  const page = await openBook(open, guest, BOOKS.karooNights);
+  await expect.poll(() => bodies(stand, '/api/book-detail')).toEqual(['{"book_id":2,"user_id":0}']);
+  await expect(page.getByText('R120.0', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^~ /)).toHaveCount(0);
+  await expect(page.getByText(/null/)).toHaveCount(0);
+  // Four reviews: three shown with the link to all of them.
+  await expect(visible(page, 'button', L('lbl_view_all').toUpperCase())).toBeVisible();
+});
+
+test('"Add to Cart" adds once, reports success, raises the badge, and then knows the book is in the cart', async ({
+  open,
+  stand,
+}) => {
+  const page = await openBook(open, reader(4), BOOKS.quietRiver);
+  await visible(page, 'button', 'Add to Cart').click();
+  await expect(page.getByText('Success!')).toBeVisible();
+  await expect(page.getByText('You have successfully added The Quiet River to your cart')).toBeVisible();
+  expect(await bodies(stand, '/api/add-to-cart')).toEqual(['{"book_id":1,"added_qty":1,"user_id":4}']);
+  // The home screen beneath reloads the cart, and the page's badge follows.
+  await expect(visible(page, 'button', 'Cart')).toContainText('1');
+  await visible(page, 'button', 'Shop More').click();
+  await home(page);
+  await page.goBack();
+  await visible(page, 'button', 'Add to Cart').click();
+  await toastShown(page, 'Already exists in cart');
+  expect(await bodies(stand, '/api/add-to-cart')).toHaveLength(1);
+});
+
+test('the heart sends its new value as a number; a refused change puts it back', async ({ open, stand }) => {
+  const page = await openBook(open, reader(2), BOOKS.quietRiver);
+  await expect(page.getByTestId('heart-outlined')).toBeVisible();
+  await page.getByTestId('heart-outlined').click();
+  await expect(page.getByTestId('heart-filled')).toBeVisible();
+  await expect.poll(() => bodies(stand, '/api/add-remove-wishlist-book')).toEqual(['{"book_id":1,"is_wishlist":1}']);
+  // Accepted: the page loads again and the server now says the book is on the wishlist.
+  await expect.poll(async () => (await bodies(stand, '/api/book-detail')).length).toBe(2);
+  await expect(page.getByTestId('heart-filled')).toBeVisible();
+
+  await stand.fault({ path: '/api/add-remove-wishlist-book', status: 200, body: JSON.stringify({ status: false, message: 'No' }) });
+  await page.getByTestId('heart-filled').click();
+  await expect.poll(async () => (await bodies(stand, '/api/add-remove-wishlist-book')).at(-1)).toBe(
+    '{"book_id":1,"is_wishlist":0}',
+  );
+  await expect(page.getByTestId('heart-filled')).toBeVisible();
+  await expect(page.getByTestId('heart-outlined')).toHaveCount(0);
+});
+
+test('reviews: an empty one is refused, four stars go as "4.0", then the own review is edited and deleted', async ({
+  open,
+  stand,
+}) => {
+  const page = await openBook(open, reader(4), BOOKS.tableMountain);
+  await expect(page.getByText(L('no_review'))).toBeVisible();
+  await visible(page, 'button', L('lbl_write_review')).click();
+  await visible(page, 'button', L('lbl_post')).click();
+  await expect(page.getByText(L('error_review_requires'))).toBeVisible();
+  expect(await bodies(stand, '/api/add-book-rating')).toEqual([]);
+
+  await visible(page, 'button', '4 stars').click();
+  await page.getByLabel(L('lbl_your_review')).fill('Calm and kind.');
+  await visible(page, 'button', L('lbl_post')).click();
+  await expect.poll(() => bodies(stand, '/api/add-book-rating')).toEqual([
+    '{"book_id":3,"user_id":4,"rating":"4.0","review":"Calm and kind.","message":"","status":true}',
+  ]);
+  // The page loads again: the own review shows under the stored user name, and the write button is gone.
+  await expect(page.getByText(L('lbl_your_review'), { exact: true })).toBeVisible();
+  await expect(page.getByText('newreader')).toBeVisible();
+  await expect(visible(page, 'button', L('lbl_write_review'))).toHaveCount(0);
+
+  await visible(page, 'button', 'Edit').click();
+  const field = page.getByLabel(L('lbl_your_review'));
+  await expect(field).toHaveValue('Calm and kind.');
+  await field.fill('Calm, kind and short.');
+  await visible(page, 'button', L('lbl_post')).click();
+  await expect.poll(async () => (await bodies(stand, '/api/update-book-rating')).length).toBe(1);
+  const update = JSON.parse((await bodies(stand, '/api/update-book-rating'))[0]) as Record<string, unknown>;
+  expect(update).toMatchObject({ book_id: 3, user_id: 4, rating: '4.0', review: 'Calm, kind and short.' });
+  const ratingId = update.rating_id;
+  expect(typeof ratingId).toBe('number');
+
+  await visible(page, 'button', 'Delete').click();
+  await visible(page, 'button', L('lbl_ok')).click();
+  await expect.poll(() => bodies(stand, '/api/delete-book-rating')).toEqual([`{"id":${ratingId}}`]);
+  await expect(visible(page, 'button', L('lbl_write_review'))).toBeVisible();
+});
+
+test('signed out, the heart, "Add to Cart" and the review button open sign-in and send nothing', async ({
+  open,
+  stand,
+}) => {
+  const page = await openBook(open, guest, BOOKS.quietRiver);
+  for (const control of ['heart', 'Add to Cart', L('lbl_write_review')]) {
+    if (control === 'heart') await page.getByTestId('heart-outlined').click();
+    else await visible(page, 'button', control).click();
+    await expect(page.getByText('/T2SignIn').filter({ visible: true })).toBeVisible();
+    await page.goBack();
+    await expect(visible(page, 'button', 'Add to Cart')).toBeVisible();
+  }
+  for (const path of ['/api/add-remove-wishlist-book', '/api/add-to-cart', '/api/add-book-rating']) {
+    expect(await stand.requestsTo(path)).toEqual([]);
+  }
+});
+
+test('the sample downloads while the stand-in streams it, is stored, opens by its title and outlasts a reload', async ({
+  open,
+  stand,
+}) => {
+  await stand.fault({ path: '/files/samples/table-mountain-tales.pdf', delayMs: 1500, once: true });
+  const page = await openBook(open, reader(2), BOOKS.tableMountain);
+  await visible(page, 'button', L('lbl_download_sample')).click();
+  await expect(visible(page, 'button', L('lbl_downloading'))).toBeVisible();
+  await visible(page, 'button', L('lbl_downloading')).click();
+  await toastShown(page, 'Downloading');
+  await expect(visible(page, 'button', L('lbl_view_sample'))).toBeVisible({ timeout: 15000 });
+  expect(await stand.requestsTo('/files/samples/table-mountain-tales.pdf')).toHaveLength(1);
+
+  await visible(page, 'button', L('lbl_view_sample')).click();
+  await expect(page.getByText(BOOKS.tableMountain).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('/BookDetailScreen')).toHaveCount(0);
+
+  await page.reload();
+  await home(page);
+  await page.getByRole('button', { name: BOOKS.tableMountain, exact: true }).first().click();
+  await expect(visible(page, 'button', L('lbl_view_sample'))).toBeVisible();
+  // The stored row is what the page rebuilt the sample from.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __openTestBookFiles?: () => boolean }).__openTestBookFiles?.() ?? false),
+    )
+    .toBe(true);
+  await expect(page.getByLabel('Stored rows')).toHaveText('Rows: 1');
+});
+
+test('"Read Book" on a free book presents the file cache\'s copy in the viewer', async ({ open, stand }) => {
+  const page = await openBook(open, guest, BOOKS.freeSpirit);
+  await expect(visible(page, 'button', 'Add to Cart')).toHaveCount(0);
+  await visible(page, 'button', 'Read Book').click();
+  await expect(page.locator('iframe[title="PDF viewer"]')).toBeVisible();
+  expect(await stand.requestsTo('/files/books/free-spirit.pdf')).toHaveLength(1);
+});
+
+test('offline, opening a book shows "No Internet connection" and returns to the home screen', async ({
+  open,
+  context,
+}) => {
+  const page = await open(reader(2));
+  await home(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: BOOKS.quietRiver, exact: true }).first().click();
+  await toastShown(page, 'No Internet connection');
+  await expect(page.getByText(L('lbl_book_description'))).toHaveCount(0);
+  await expect(visible(page, 'button', 'Menu')).toBeVisible();
+  await context.setOffline(false);
+});
+
+test.describe('under fault', () => {
+  const cases: [string, Parameters<Stand['fault']>[0], string | RegExp][] = [
+    [
+      'a JSON map',
+      { path: '/api/book-detail', status: 500, body: JSON.stringify({ status: false, message: 'The catalogue is resting.' }), once: true },
+      'The catalogue is resting.',
+    ],
+    [
+      'an HTML page',
+      { path: '/api/book-detail', status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html', once: true },
+      'Please try again later.',
+    ],
+    [
+      'a wrong kind in a strict field',
+      { path: '/api/book-detail', status: 200, body: JSON.stringify({ status: true, book_detail: [{ book_id: '3' }] }), once: true },
+      /could not be read/,
+    ],
+  ];
+  for (const [name, fault, message] of cases) {
+    test(`book-detail failing with ${name}: a toast, an error text, a retry and a way back`, async ({ open, stand }) => {
+      await stand.fault(fault);
+      const page = await open(reader(2));
+      await home(page);
+      await page.getByRole('button', { name: BOOKS.tableMountain, exact: true }).first().click();
+      await toastShown(page, message);
+      await expect(page.getByText(message).filter({ visible: true }).first()).toBeVisible();
+      await visible(page, 'button', L('lbl_try_again')).click();
+      await expect(page.getByText('R90', { exact: true })).toBeVisible();
+      await visible(page, 'button', 'Back').click();
+      await home(page);
+    });
+  }
+
+  test('the file cache failing: a toast, and the busy indicator goes', async ({ open, stand }) => {
+    await stand.fault({ path: '/files/books/free-spirit.pdf', status: 500, once: true });
+    const page = await openBook(open, guest, BOOKS.freeSpirit);
+    await visible(page, 'button', 'Read Book').click();
+    await toastShown(page, /./);
+    await expect(page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true })).toHaveCount(0);
+    await visible(page, 'button', 'Read Book').click();
+    await expect(page.locator('iframe[title="PDF viewer"]')).toBeVisible();
+  });
+
+  test('a download failing: the page stays usable and the press says it is on its way', async ({ open, stand }) => {
+    await stand.fault({ path: '/files/samples/quiet-river.pdf', status: 500 });
+    const page = await openBook(open, reader(2), BOOKS.quietRiver);
+    await visible(page, 'button', L('lbl_download_sample')).click();
+    await expect(visible(page, 'button', L('lbl_downloading'))).toBeVisible();
+    await expect.poll(async () => (await stand.requestsTo('/files/samples/quiet-river.pdf')).length).toBe(1);
+    await visible(page, 'button', L('lbl_downloading')).click();
+    await toastShown(page, 'Downloading');
+    await page.getByTestId('heart-outlined').click();
+    await expect(page.getByTestId('heart-filled')).toBeVisible();
+  });
+});

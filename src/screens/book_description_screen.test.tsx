@@ -1,0 +1,160 @@
+// The book page against the stand-in servers in process, for what a browser cannot show: the viewer's
+// settings, the download manager's tasks and the stored rows, and a page that has gone away.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { keyString } from '@/app_localizations';
+import type { BookDetail } from '@/models/response';
+import { resetConnectivity } from '@/platform/fakes/connectivity';
+import { downloadManager, resetDownloadManager, transfers } from '@/platform/fakes/download_manager';
+import { failNextFetch, fetchedUrls, resetFileCache } from '@/platform/fakes/file_cache';
+import { files } from '@/platform/fakes/files';
+import { presented, resetPdfViewerSdk } from '@/platform/fakes/pdf_viewer_sdk';
+import { resetPermissions } from '@/platform/fakes/permissions';
+import { shownToasts } from '@/platform/fakes/toast';
+import { memoryStorage } from '@/platform/key_value_storage';
+import { startStandIn, type StandIn } from '@/network/stand_in_for_tests';
+import { BookDescriptionScreen } from '@/screens/book_description_screen';
+import { credentials, memorySecureStorage, TOKEN } from '@/utils/credentials';
+import { DatabaseHelper } from '@/utils/database_helper';
+import { DialogHost } from '@/utils/dialog_host';
+import { eventBus } from '@/utils/event_bus';
+import { setLogSink } from '@/utils/log';
+import { prefs } from '@/utils/preference_store';
+
+const label = (key: string) => keyString(key) ?? key;
+let stand: StandIn;
+
+beforeAll(async () => {
+  setLogSink(() => {});
+  stand = await startStandIn();
+});
+afterAll(async () => {
+  await stand.close();
+  setLogSink(null);
+});
+
+beforeEach(async () => {
+  await stand.reset();
+  resetConnectivity();
+  resetPermissions('ios');
+  resetDownloadManager();
+  resetFileCache();
+  files.clear();
+  resetPdfViewerSdk();
+  eventBus.reset();
+  shownToasts.length = 0;
+  const db = DatabaseHelper.instance;
+  for (const row of await db.queryAllRows()) await db.delete(row.id!);
+  prefs.useStorage(memoryStorage({}));
+  await prefs.open();
+  credentials.useStorage(memorySecureStorage());
+});
+
+async function signIn(): Promise<void> {
+  await prefs.setBool('IS_LOGGED_IN', true);
+  await prefs.setInt('USER_ID', 2);
+  await prefs.setString('USERNAME', 'thandi');
+  await credentials.set(TOKEN, 'reader-token-2-7f3a9c');
+}
+
+function openPage(book: BookDetail) {
+  const route = { key: 'book-page', name: 'BookDescriptionScreen', params: { bookDetail: book } };
+  return render(
+    <PaperProvider>
+      <BookDescriptionScreen route={route as never} navigation={{} as never} />
+      <DialogHost />
+    </PaperProvider>,
+  );
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('"Read Book"', () => {
+  test("presents the file cache's copy of a free book, one page at a time", async () => {
+    openPage({ book_id: 4 });
+    fireEvent.press(await screen.findByRole('button', { name: 'Read Book' }));
+    await waitFor(() => expect(presented).toHaveLength(1));
+    expect(fetchedUrls).toEqual([stand.server.url + '/files/books/free-spirit.pdf']);
+    expect(presented[0].settings.pageLayoutMode).toBe('single');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('a file cache failure is told and the busy indicator goes', async () => {
+    openPage({ book_id: 4 });
+    const read = await screen.findByRole('button', { name: 'Read Book' });
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    failNextFetch(new Error('Download answered status 500'));
+    fireEvent.press(read);
+    await waitFor(() => expect(shownToasts.map((t) => t.text)).toContain('Download answered status 500'));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(presented).toEqual([]);
+  });
+});
+
+describe('the sample', () => {
+  test('a row whose task vanished offers the download again, and the new download gets a row of its own', async () => {
+    const db = DatabaseHelper.instance;
+    await db.insert({ taskId: 'gone', bookId: '3', bookName: 'Table Mountain Tales', fileType: 'sample', status: 0 });
+    openPage({ book_id: 3 });
+    fireEvent.press(await screen.findByRole('button', { name: label('lbl_download_sample') }));
+    await screen.findByRole('button', { name: label('lbl_downloading') });
+    expect(transfers.map((t) => t.url)).toEqual([stand.server.url + '/files/samples/table-mountain-tales.pdf']);
+    await waitFor(async () => expect(await db.queryRowBook('3')).toHaveLength(2));
+    const [task] = await downloadManager.loadTasks();
+    expect((await db.queryRowBook('3'))[1]).toMatchObject({ taskId: task.taskId, fileType: 'sample' });
+
+    // The finished download reaches the page through its port and the label follows.
+    await act(() => transfers[0].succeed());
+    await screen.findByRole('button', { name: label('lbl_view_sample') });
+  });
+
+  test('after the page has closed, progress messages and late answers change nothing', async () => {
+    await signIn();
+    await stand.fault({ path: '/api/book-detail', delayMs: 300 });
+    const page = openPage({ book_id: 1 });
+    await waitFor(() => expect(stand.requestsTo('/api/book-detail')).toHaveLength(1));
+    const errors = jest.spyOn(console, 'error');
+    const queried = jest.spyOn(DatabaseHelper.instance, 'queryRowBook');
+    page.unmount();
+    // A download of another screen finishes, and the slow answer arrives.
+    const id = await downloadManager.enqueue({
+      url: stand.server.url + '/files/samples/quiet-river.pdf',
+      savedDir: '/docs',
+      fileName: '1_sample_quiet-river.pdf',
+      showNotification: false,
+      openFileFromNotification: false,
+    });
+    await act(() => transfers[0].succeed());
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect((await downloadManager.loadTasks()).find((t) => t.taskId === id)?.status).toBe(3);
+    expect(queried).not.toHaveBeenCalled();
+    expect(stand.requestsTo('/customapi/bookmarks/bookmarks.php')).toEqual([]);
+    expect(shownToasts).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    queried.mockRestore();
+  });
+});
+
+describe('the wishlist heart', () => {
+  test('an accepted change reloads the page; a refused one puts the heart back', async () => {
+    await signIn();
+    openPage({ book_id: 1 });
+    fireEvent.press(await screen.findByTestId('heart-outlined'));
+    await screen.findByTestId('heart-filled');
+    await waitFor(() => expect(stand.requestsTo('/api/book-detail')).toHaveLength(2));
+    expect(stand.requestsTo('/api/add-remove-wishlist-book').map((r) => r.body)).toEqual([
+      '{"book_id":1,"is_wishlist":1}',
+    ]);
+
+    await stand.fault({ path: '/api/add-remove-wishlist-book', status: 500, body: '{"status":false,"message":"No"}' });
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    fireEvent.press(button('Wishlist'));
+    await screen.findByTestId('heart-outlined');
+    await screen.findByTestId('heart-filled');
+    expect(stand.requestsTo('/api/add-remove-wishlist-book')).toHaveLength(2);
+    expect(stand.requestsTo('/api/book-detail')).toHaveLength(2);
+  });
+});
