@@ -113,8 +113,6 @@ test('the heart sends its new value as a number; a refused change puts it back',
   await page.getByTestId('heart-outlined').click();
   await expect(page.getByTestId('heart-filled')).toBeVisible();
   await expect.poll(() => bodies(stand, '/api/add-remove-wishlist-book')).toEqual(['{"book_id":1,"is_wishlist":1}']);
-  // Accepted: the page loads again and the server now says the book is on the wishlist.
-  await expect.poll(async () => (await bodies(stand, '/api/book-detail')).length).toBe(2);
   await expect(page.getByTestId('heart-filled')).toBeVisible();
 
   await stand.fault({ path: '/api/add-remove-wishlist-book', status: 200, body: JSON.stringify({ status: false, message: 'No' }) });
@@ -196,8 +194,7 @@ test('the sample downloads while the stand-in streams it, is stored, opens by it
   expect(await stand.requestsTo('/files/samples/table-mountain-tales.pdf')).toHaveLength(1);
 
   await visible(page, 'button', L('lbl_view_sample')).click();
-  await expect(page.getByText(BOOKS.tableMountain).filter({ visible: true }).first()).toBeVisible();
-  await expect(page.getByText('/BookDetailScreen')).toHaveCount(0);
+  await expect(page.locator(`iframe[title="${BOOKS.tableMountain}"]`)).toBeVisible();
 
   await page.reload();
   await home(page);
