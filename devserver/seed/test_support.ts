@@ -16,8 +16,10 @@ export interface StandIn {
   reset(): Promise<void>;
   fault(fault: Fault): Promise<void>;
   requests(): RecordedRequest[];
+  /** Requests to one host path (without query), in order. */
+  requestsTo(pathname: string): RecordedRequest[];
   last(): RecordedRequest;
-  stop(): Promise<void>;
+  close(): Promise<void>;
 }
 
 export async function startStandIn(): Promise<StandIn> {
@@ -39,12 +41,13 @@ export async function startStandIn(): Promise<StandIn> {
     reset: () => admin('/__admin/reset'),
     fault: (f) => admin('/__admin/fault', f),
     requests: () => server.requests(),
+    requestsTo: (pathname) => server.requests().filter((r) => r.path.split('?')[0] === pathname),
     last: () => {
       const all = server.requests();
       if (all.length === 0) throw new Error('The stand-in has seen no request');
       return all[all.length - 1];
     },
-    stop: async () => {
+    close: async () => {
       setServerOrigin(null);
       await server.close();
     },
@@ -80,7 +83,7 @@ export function standInPerTest(): () => StandIn {
   });
   afterAll(async () => {
     setLogSink(quiet);
-    await stand?.stop();
+    await stand?.close();
   });
   beforeEach(async () => {
     await stand!.reset();

@@ -15,11 +15,10 @@ import { credentials, memorySecureStorage, PASSWORD, TOKEN } from '@/utils/crede
 import { DialogHost } from '@/utils/dialog_host';
 import { eventBus } from '@/utils/event_bus';
 import { decode, type JsonValue } from '@/utils/json_value';
-import { setLogSink } from '@/utils/log';
 import { reset } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 
-import { startStandIn, type StandIn } from './stand_in_for_tests';
+import { standInPerTest, type StandIn } from '../../devserver/seed/test_support';
 
 jest.mock('@/utils/navigation', () => ({ ...jest.requireActual('@/utils/navigation'), reset: jest.fn() }));
 
@@ -37,13 +36,9 @@ const NO_INTERNET = keyString('error_network_no_internet') ?? '<missing label>';
 let stand: StandIn;
 let heard: [string, unknown][];
 
-beforeAll(async () => {
-  setLogSink(() => {});
-  stand = await startStandIn();
-});
-afterAll(async () => {
-  await stand.close();
-  setLogSink(null);
+const standIn = standInPerTest();
+beforeAll(() => {
+  stand = standIn();
 });
 
 async function signedIn(extra: Record<string, string | number | boolean> = {}) {
@@ -57,7 +52,6 @@ async function signedIn(extra: Record<string, string | number | boolean> = {}) {
 }
 
 beforeEach(async () => {
-  await stand.reset();
   resetConnectivity();
   shownToasts.length = 0;
   jest.mocked(reset).mockClear();

@@ -7,10 +7,9 @@ import { goOffline, resetConnectivity } from '@/platform/fakes/connectivity';
 import { shownToasts } from '@/platform/fakes/toast';
 import * as common from '@/utils/common';
 import { DialogHost, openDialogCount } from '@/utils/dialog_host';
-import { setLogSink } from '@/utils/log';
 import { push } from '@/utils/navigation';
 
-import { startStandIn, type StandIn } from '../../network/stand_in_for_tests';
+import { standInPerTest, type StandIn } from '../../../devserver/seed/test_support';
 
 jest.mock('@/utils/navigation', () => ({ ...jest.requireActual('@/utils/navigation'), push: jest.fn() }));
 
@@ -109,15 +108,10 @@ it.each([
 
 describe('delete confirmations against the stand-in', () => {
   let stand: StandIn;
-  beforeAll(async () => {
-    setLogSink(() => {});
-    stand = await startStandIn();
+  const standIn = standInPerTest();
+  beforeAll(() => {
+    stand = standIn();
   });
-  afterAll(async () => {
-    await stand.close();
-    setLogSink(null);
-  });
-  beforeEach(() => stand.reset());
 
   const DELIVERY = '/customapi/delivery/delivery.php';
   const bodies = (path: string) => stand.requestsTo(path).map((r) => r.path.split('?')[1] + ' ' + r.body);
