@@ -132,6 +132,3 @@ function newBoundary(): string {
   for (let i = 0; i < 32; i++) out += chars[Math.floor(Math.random() * chars.length)];
   return out;
 }
-
-/** The former name of `setHttpClient`, still imported by some tests. */
-export const useHttpClient = setHttpClient;

@@ -37,9 +37,6 @@ export function setServerOrigin(origin: string | null): void {
   origins = origin === null ? null : { api: origin.replace(/\/+$/, ''), script: origin.replace(/\/+$/, '') };
 }
 
-/** The former name of `setServerOrigin`, still imported by some tests. */
-export const useServerOrigin = setServerOrigin;
-
 // ---------------------------------------------------------------------------------------------------------
 // Secrets never reach the log: these keys' values are masked wherever they appear, and so is the bearer.
 
