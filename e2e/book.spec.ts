@@ -86,6 +86,10 @@ test('a guest sees a whole real price with its point and sends user id 0', async
   await expect(page.getByText(/null/)).toHaveCount(0);
   // Four reviews: three shown with the link to all of them.
   await expect(visible(page, 'button', L('lbl_view_all').toUpperCase())).toBeVisible();
+  await visible(page, 'button', 'Share').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __sharedTexts?: string[] }).__sharedTexts ?? []))
+    .toEqual([expect.stringMatching(/^I'm Currently Reading Karoo Nights on the Quillane Digital Bookstore! Download the App Here: \S+$/)]);
 });
 
 test('"Add to Cart" adds once, reports success, raises the badge, and then knows the book is in the cart', async ({

@@ -194,7 +194,12 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
     reload();
     let unsubscribe: (() => void) | undefined;
     void (async () => {
-      await checkStoragePermission();
+      try {
+        await checkStoragePermission();
+      } catch (e) {
+        // Unset counts as not granted: the sample button asks again.
+        log(errorText(e));
+      }
       if (!signedIn.current || !alive.current || bookId === undefined) return;
       try {
         const id = await existInCart(bookId);
