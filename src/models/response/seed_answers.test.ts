@@ -1,70 +1,48 @@
 // Every operation's answer from the stand-in servers, as seeded, is read into the record its callers read, so the
 // seed data and the records agree: a seed value of the wrong kind in a strict field fails here, not in a screen.
-import http from 'node:http';
-
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { multipartBody, sendAndRead } from '@/platform/http';
 import { decode, encode, textOf, type JsonObject, type JsonValue } from '@/utils/json_value';
-import { setLogSink } from '@/utils/log';
+
+import { READERS } from '../../../devserver/seed/readers';
+import { standInPerTest, type StandIn } from '../../../devserver/seed/test_support';
 import * as records from './index';
 import type { RecordReader } from './read';
 
-const READER = { id: 2, email: 'reader@example.com', password: 'Secret123', token: 'reader-token-2-7f3a9c' };
-const INCOMPLETE = { email: 'sipho@example.com' };
+const READER = READERS.find((r) => r.id === 2)!;
+const INCOMPLETE = READERS.find((r) => r.id === 3)!;
 
-let server: DevServer;
-let restoreLog: ReturnType<typeof setLogSink>;
-beforeAll(async () => {
-  restoreLog = setLogSink(null);
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-  setLogSink(restoreLog);
+let stand: StandIn;
+const standIn = standInPerTest();
+beforeAll(() => {
+  stand = standIn();
 });
 
-/** A multipart form of text fields, as the profile upload sends it. */
+/** Text fields sent as a multipart form, as the profile upload sends them. */
 class Form {
-  readonly boundary = 'seed-answers-form';
   constructor(readonly fields: Record<string, string>) {}
-  text(): string {
-    const parts = Object.entries(this.fields).map(
-      ([name, value]) =>
-        `--${this.boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-    );
-    return parts.join('') + `--${this.boundary}--\r\n`;
-  }
 }
 
-// The test environment's fetch is the app's; the test talks to the stand-in over plain Node HTTP.
 function call(
   method: 'GET' | 'POST',
   path: string,
   body?: JsonValue | Form,
-  token: string | null = READER.token,
+  token: string | null = READER.api_token,
 ): Promise<JsonValue> {
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
-  let sent: string | undefined;
+  let sent: string | Uint8Array | undefined;
   if (body instanceof Form) {
-    headers['Content-Type'] = `multipart/form-data; boundary=${body.boundary}`;
-    sent = body.text();
+    const form = multipartBody(Object.entries(body.fields), []);
+    headers['Content-Type'] = form.contentType;
+    sent = form.body;
   } else if (body !== undefined) {
     headers['Content-Type'] = 'application/json; charset=utf-8';
     sent = encode(body);
   }
-  return new Promise((resolve, reject) => {
-    const request = http.request(server.url + path, { method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        const status = response.statusCode ?? 0;
-        if (status < 200 || status > 300) reject(new Error(`${path}: ${status} ${text}`));
-        else resolve(decode(text));
-      });
-    });
-    request.on('error', reject);
-    request.end(sent);
+  return sendAndRead({ method, url: stand.url + path, headers, body: sent }).then((reply) => {
+    if (reply.statusCode < 200 || reply.statusCode > 300)
+      throw new Error(`${path}: ${reply.statusCode} ${reply.body}`);
+    return decode(reply.body);
   });
 }
 
@@ -87,7 +65,7 @@ type Case = [
   check: (record: never) => void,
 ];
 
-// In an order that keeps each answer's seeded content (reads before the writes that change them).
+// Reads, then writes; each case meets fresh seed data (the stand-in is reset before each test).
 const CASES: Case[] = [
   [
     'sign-in',
@@ -103,7 +81,7 @@ const CASES: Case[] = [
     records.LoginResponse,
     (r: records.LoginResponse) => {
       expect(r.status).toBe(true);
-      expect(r.data).toMatchObject({ id: READER.id, api_token: READER.token, email: READER.email });
+      expect(r.data).toMatchObject({ id: READER.id, api_token: READER.api_token, email: READER.email });
     },
   ],
   [
@@ -467,7 +445,7 @@ const CASES: Case[] = [
 
 describe('seeded answers read into their records', () => {
   it.each(CASES)('%s', async (_, method, path, body, record, check) => {
-    const answer = await call(method, path, body, path.startsWith('/api/') ? READER.token : null);
+    const answer = await call(method, path, body, path.startsWith('/api/') ? READER.api_token : null);
     check(record.fromJson(answer) as never);
   });
 
