@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { color, useTheme } from '@/app_theme';
-import { API_ORIGIN, TEST_BUILD } from '@/config';
+import { API_ORIGIN } from '@/config';
 import { defaultTask, SAMPLE, type DownloadedBook } from '@/models/downloaded_book';
 import { downloadManager, DownloadTaskStatus, type DownloadTask } from '@/platform/download_manager';
 import { fileCache } from '@/platform/file_cache';
@@ -14,7 +14,7 @@ import * as common from '@/utils/common';
 import { DatabaseHelper } from '@/utils/database_helper';
 import { openDownloadPort } from '@/utils/download_port';
 import { errorText } from '@/utils/error_text';
-import { reset, routeNames } from '@/utils/navigation';
+import { installTestPageOpener } from '@/utils/test_build_pages';
 import { AppButton } from '@/utils/widgets/app_button';
 import { headingText } from '@/utils/widgets/text';
 
@@ -113,13 +113,7 @@ export function TestBookFilesScreen(): React.JSX.Element {
   );
 }
 
-if (TEST_BUILD && typeof window !== 'undefined') {
-  (window as unknown as { __openTestBookFiles: () => boolean }).__openTestBookFiles = () => {
-    if (routeNames().length === 0) return false;
-    reset(tag);
-    return true;
-  };
-}
+installTestPageOpener('__openTestBookFiles', tag);
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },

@@ -1,17 +1,15 @@
 // Test builds only: a page showing the banner carousel and a book grid on fixed data, so browser tests can
 // drive the shared components on their own. It is registered, and its opener installed, only when
-// TEST_BUILD is set. The opener makes the page the only one on the stack (so the splash, and its timer,
-// are gone) once the navigation has started, and tells whether it did; a browser test polls it:
+// TEST_BUILD is set; a browser test polls the opener:
 //   await expect.poll(() => page.evaluate(() => (window as any).__openTestWidgets?.() ?? false)).toBe(true)
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { color, useTheme } from '@/app_theme';
-import { TEST_BUILD } from '@/config';
 import { BookDetail } from '@/models/response/book_detail';
 import { decode, isObject } from '@/utils/json_value';
-import { reset, routeNames } from '@/utils/navigation';
 import { SliderWidget } from '@/utils/SliderWidget';
+import { installTestPageOpener } from '@/utils/test_build_pages';
 import { BookGridList } from '@/utils/widgets/book_grid_list';
 import { headingText } from '@/utils/widgets/text';
 
@@ -56,13 +54,7 @@ export function TestWidgetsScreen(): React.JSX.Element {
   );
 }
 
-if (TEST_BUILD && typeof window !== 'undefined') {
-  (window as unknown as { __openTestWidgets: () => boolean }).__openTestWidgets = () => {
-    if (routeNames().length === 0) return false;
-    reset(tag);
-    return true;
-  };
-}
+installTestPageOpener('__openTestWidgets', tag);
 
 const styles = StyleSheet.create({
   section: { padding: 12 },
