@@ -26,7 +26,13 @@ function reader(id: 2 | 4): Seed {
   const name = id === 2 ? 'thandi' : 'newreader';
   const email = id === 2 ? 'reader@example.com' : 'empty@example.com';
   return {
-    prefs: { IS_ONBOARDING_LAUNCHED: true, IS_LOGGED_IN: true, USER_ID: id, USERNAME: name, USER_EMAIL: email },
+    prefs: {
+      IS_ONBOARDING_LAUNCHED: true,
+      IS_LOGGED_IN: true,
+      USER_ID: id,
+      USERNAME: name,
+      USER_EMAIL: email,
+    },
     secrets: { TOKEN: token },
   };
 }
@@ -40,7 +46,9 @@ const BOOKS = {
 } as const;
 
 async function home(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true })).toBeVisible({ timeout: 20000 });
+  await expect(page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true })).toBeVisible(
+    { timeout: 20000 },
+  );
 }
 
 /** Opens the home screen and the book page from the first tile showing the book. */
@@ -66,7 +74,10 @@ async function bodies(stand: Stand, path: string): Promise<string[]> {
   return (await stand.requestsTo(path)).map((r) => r.body);
 }
 
-test('a home tile opens the book page, which asks for the book with the reader id', async ({ open, stand }) => {
+test('a home tile opens the book page, which asks for the book with the reader id', async ({
+  open,
+  stand,
+}) => {
   const page = await openBook(open, reader(2), BOOKS.tableMountain);
   await expect.poll(() => bodies(stand, '/api/book-detail')).toEqual(['{"book_id":3,"user_id":2}']);
   await expect(page.getByText('R90', { exact: true })).toBeVisible();
@@ -75,7 +86,9 @@ test('a home tile opens the book page, which asks for the book with the reader i
   await expect(full).toHaveCSS('text-decoration-line', 'line-through');
   await expect(page.getByText('~ 25' + L('lbl_your_discount'), { exact: true })).toBeVisible();
   // The reader's bookmark of the book is read as well.
-  await expect.poll(async () => (await stand.requests()).some((r) => r.path.includes('singlebookmark=true'))).toBe(true);
+  await expect
+    .poll(async () => (await stand.requests()).some((r) => r.path.includes('singlebookmark=true')))
+    .toBe(true);
 });
 
 test('a guest sees a whole real price with its point and sends user id 0', async ({ open, stand }) => {
@@ -89,7 +102,11 @@ test('a guest sees a whole real price with its point and sends user id 0', async
   await visible(page, 'button', 'Share').click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __sharedTexts?: string[] }).__sharedTexts ?? []))
-    .toEqual([expect.stringMatching(/^I'm Currently Reading Karoo Nights on the Quillane Digital Bookstore! Download the App Here: \S+$/)]);
+    .toEqual([
+      expect.stringMatching(
+        /^I'm Currently Reading Karoo Nights on the Quillane Digital Bookstore! Download the App Here: \S+$/,
+      ),
+    ]);
 });
 
 test('"Add to Cart" adds once, reports success, raises the badge, and then knows the book is in the cart', async ({
@@ -116,14 +133,20 @@ test('the heart sends its new value as a number; a refused change puts it back',
   await expect(page.getByTestId('heart-outlined')).toBeVisible();
   await page.getByTestId('heart-outlined').click();
   await expect(page.getByTestId('heart-filled')).toBeVisible();
-  await expect.poll(() => bodies(stand, '/api/add-remove-wishlist-book')).toEqual(['{"book_id":1,"is_wishlist":1}']);
+  await expect
+    .poll(() => bodies(stand, '/api/add-remove-wishlist-book'))
+    .toEqual(['{"book_id":1,"is_wishlist":1}']);
   await expect(page.getByTestId('heart-filled')).toBeVisible();
 
-  await stand.fault({ path: '/api/add-remove-wishlist-book', status: 200, body: JSON.stringify({ status: false, message: 'No' }) });
+  await stand.fault({
+    path: '/api/add-remove-wishlist-book',
+    status: 200,
+    body: JSON.stringify({ status: false, message: 'No' }),
+  });
   await page.getByTestId('heart-filled').click();
-  await expect.poll(async () => (await bodies(stand, '/api/add-remove-wishlist-book')).at(-1)).toBe(
-    '{"book_id":1,"is_wishlist":0}',
-  );
+  await expect
+    .poll(async () => (await bodies(stand, '/api/add-remove-wishlist-book')).at(-1))
+    .toBe('{"book_id":1,"is_wishlist":0}');
   await expect(page.getByTestId('heart-filled')).toBeVisible();
   await expect(page.getByTestId('heart-outlined')).toHaveCount(0);
 });
@@ -142,9 +165,11 @@ test('reviews: an empty one is refused, four stars go as "4.0", then the own rev
   await visible(page, 'button', '4 stars').click();
   await page.getByLabel(L('lbl_your_review')).fill('Calm and kind.');
   await visible(page, 'button', L('lbl_post')).click();
-  await expect.poll(() => bodies(stand, '/api/add-book-rating')).toEqual([
-    '{"book_id":3,"user_id":4,"rating":"4.0","review":"Calm and kind.","message":"","status":true}',
-  ]);
+  await expect
+    .poll(() => bodies(stand, '/api/add-book-rating'))
+    .toEqual([
+      '{"book_id":3,"user_id":4,"rating":"4.0","review":"Calm and kind.","message":"","status":true}',
+    ]);
   // The page loads again: the own review shows under the stored user name, and the write button is gone.
   await expect(page.getByText(L('lbl_your_review'), { exact: true })).toBeVisible();
   await expect(page.getByText('newreader')).toBeVisible();
@@ -207,7 +232,9 @@ test('the sample downloads while the stand-in streams it, is stored, opens by it
   // The stored row is what the page rebuilt the sample from.
   await expect
     .poll(() =>
-      page.evaluate(() => (window as unknown as { __openTestBookFiles?: () => boolean }).__openTestBookFiles?.() ?? false),
+      page.evaluate(
+        () => (window as unknown as { __openTestBookFiles?: () => boolean }).__openTestBookFiles?.() ?? false,
+      ),
     )
     .toBe(true);
   await expect(page.getByLabel('Stored rows')).toHaveText('Rows: 1');
@@ -239,22 +266,41 @@ test.describe('under fault', () => {
   const cases: [string, Parameters<Stand['fault']>[0], string | RegExp][] = [
     [
       'a JSON map',
-      { path: '/api/book-detail', status: 500, body: JSON.stringify({ status: false, message: 'The catalogue is resting.' }), once: true },
+      {
+        path: '/api/book-detail',
+        status: 500,
+        body: JSON.stringify({ status: false, message: 'The catalogue is resting.' }),
+        once: true,
+      },
       'The catalogue is resting.',
     ],
     [
       'an HTML page',
-      { path: '/api/book-detail', status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html', once: true },
+      {
+        path: '/api/book-detail',
+        status: 502,
+        body: '<html><body>Bad gateway</body></html>',
+        contentType: 'text/html',
+        once: true,
+      },
       'Please try again later.',
     ],
     [
       'a wrong kind in a strict field',
-      { path: '/api/book-detail', status: 200, body: JSON.stringify({ status: true, book_detail: [{ book_id: '3' }] }), once: true },
+      {
+        path: '/api/book-detail',
+        status: 200,
+        body: JSON.stringify({ status: true, book_detail: [{ book_id: '3' }] }),
+        once: true,
+      },
       /could not be read/,
     ],
   ];
   for (const [name, fault, message] of cases) {
-    test(`book-detail failing with ${name}: a toast, an error text, a retry and a way back`, async ({ open, stand }) => {
+    test(`book-detail failing with ${name}: a toast, an error text, a retry and a way back`, async ({
+      open,
+      stand,
+    }) => {
       await stand.fault(fault);
       const page = await open(reader(2));
       await home(page);
@@ -278,7 +324,10 @@ test.describe('under fault', () => {
     await expect(page.locator('iframe[title="PDF viewer"]')).toBeVisible();
   });
 
-  test('a download failing: the page stays usable and the press says it is on its way', async ({ open, stand }) => {
+  test('a download failing: the page stays usable and the press says it is on its way', async ({
+    open,
+    stand,
+  }) => {
     await stand.fault({ path: '/files/samples/quiet-river.pdf', status: 500 });
     const page = await openBook(open, reader(2), BOOKS.quietRiver);
     await visible(page, 'button', L('lbl_download_sample')).click();

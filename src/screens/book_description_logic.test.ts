@@ -17,7 +17,11 @@ const LABEL = ' Your Discount';
 describe('price texts', () => {
   const cases: [string, Record<string, JsonValue>, ReturnType<typeof priceTexts>][] = [
     ['full price only', { price: 120, discounted_price: 0, discount: 0 }, { price: 'R120' }],
-    ['a whole real keeps its point', { price: new Real(120), discounted_price: 0, discount: 0 }, { price: 'R120.0' }],
+    [
+      'a whole real keeps its point',
+      { price: new Real(120), discounted_price: 0, discount: 0 },
+      { price: 'R120.0' },
+    ],
     [
       'discounted',
       { price: 120, discounted_price: 90, discount: 25 },
@@ -28,7 +32,11 @@ describe('price texts', () => {
     ['absent discounted price and discount', { price: 120 }, { price: 'R120' }],
     ['absent discounted price of a free book', { price: 0 }, {}],
     ['nothing known', {}, {}],
-    ['discount without a price', { discounted_price: 90, discount: 25 }, { price: 'R90', discountLine: '~ 25' + LABEL }],
+    [
+      'discount without a price',
+      { discounted_price: 90, discount: 25 },
+      { price: 'R90', discountLine: '~ 25' + LABEL },
+    ],
   ];
   test.each(cases)('%s', (_name, book, expected) => {
     const texts = priceTexts(book, LABEL);
@@ -45,7 +53,9 @@ describe('which actions a book offers', () => {
     ['price unknown', { is_purchase: 0 }, { heart: true, cart: true, read: false }],
   ];
   test.each(cases)('%s', (_name, book, expected) => {
-    expect({ heart: showsHeart(book), cart: showsAddToCart(book), read: showsReadBook(book) }).toEqual(expected);
+    expect({ heart: showsHeart(book), cart: showsAddToCart(book), read: showsReadBook(book) }).toEqual(
+      expected,
+    );
   });
 
   test('the heart sends the opposite number of what the book holds', () => {

@@ -96,41 +96,44 @@ export function useSample(book: BookDetail | undefined, alive: MutableRefObject<
     permission.current = await checkPermission();
   }, []);
 
-  const sampleClick = useCallback(async (theme: Theme) => {
-    if (permission.current !== true) {
-      permission.current = await checkPermission();
-      return;
-    }
-    const sample = recordRef.current;
-    const shown = bookRef.current;
-    if (!sample || !shown) return;
-    if (sample.status === DownloadTaskStatus.undefined) {
-      let taskId: string;
-      try {
-        taskId = await requestDownload(sample, true);
-      } catch (e) {
-        // Nothing was queued: the record stays as it was and no row is stored.
-        log(errorText(e));
-        toast(errorText(e));
+  const sampleClick = useCallback(
+    async (theme: Theme) => {
+      if (permission.current !== true) {
+        permission.current = await checkPermission();
         return;
       }
-      const queued: DownloadedBook = { ...sample, taskId, status: DownloadTaskStatus.running };
-      showRecord(queued);
-      try {
-        // A row read back from the table keeps its old id; the new download gets a row of its own.
-        await DatabaseHelper.instance.insert({ ...queued, id: undefined });
-      } catch (e) {
-        log(errorText(e));
-        toast(errorText(e));
+      const sample = recordRef.current;
+      const shown = bookRef.current;
+      if (!sample || !shown) return;
+      if (sample.status === DownloadTaskStatus.undefined) {
+        let taskId: string;
+        try {
+          taskId = await requestDownload(sample, true);
+        } catch (e) {
+          // Nothing was queued: the record stays as it was and no row is stored.
+          log(errorText(e));
+          toast(errorText(e));
+          return;
+        }
+        const queued: DownloadedBook = { ...sample, taskId, status: DownloadTaskStatus.running };
+        showRecord(queued);
+        try {
+          // A row read back from the table keeps its old id; the new download gets a row of its own.
+          await DatabaseHelper.instance.insert({ ...queued, id: undefined });
+        } catch (e) {
+          log(errorText(e));
+          toast(errorText(e));
+        }
+        return;
       }
-      return;
-    }
-    if (sample.status === DownloadTaskStatus.complete && sample.mDownloadTask) {
-      readFile(theme, downloadedPath(sample.mDownloadTask), displayText(shown.name));
-      return;
-    }
-    toast('Downloading');
-  }, [showRecord]);
+      if (sample.status === DownloadTaskStatus.complete && sample.mDownloadTask) {
+        readFile(theme, downloadedPath(sample.mDownloadTask), displayText(shown.name));
+        return;
+      }
+      toast('Downloading');
+    },
+    [showRecord],
+  );
 
   const press = useCallback(
     (theme: Theme) => {
@@ -147,6 +150,9 @@ export function useSample(book: BookDetail | undefined, alive: MutableRefObject<
     [alive, sampleClick],
   );
 
-  const actions = useMemo(() => ({ reload, checkStoragePermission, press }), [reload, checkStoragePermission, press]);
+  const actions = useMemo(
+    () => ({ reload, checkStoragePermission, press }),
+    [reload, checkStoragePermission, press],
+  );
   return { record, ...actions };
 }

@@ -13,30 +13,17 @@ import { files } from '@/platform/fakes/files';
 import { presented, resetPdfViewerSdk } from '@/platform/fakes/pdf_viewer_sdk';
 import { resetPermissions } from '@/platform/fakes/permissions';
 import { shownToasts } from '@/platform/fakes/toast';
-import { memoryStorage } from '@/platform/key_value_storage';
-import { startStandIn, type StandIn } from '@/network/stand_in_for_tests';
 import { BookDescriptionScreen } from '@/screens/book_description_screen';
-import { credentials, memorySecureStorage, TOKEN } from '@/utils/credentials';
 import { DatabaseHelper } from '@/utils/database_helper';
 import { DialogHost } from '@/utils/dialog_host';
 import { eventBus } from '@/utils/event_bus';
-import { setLogSink } from '@/utils/log';
-import { prefs } from '@/utils/preference_store';
+
+import { phoneState, standInPerTest } from '../../devserver/seed/test_support';
 
 const label = (key: string) => keyString(key) ?? key;
-let stand: StandIn;
-
-beforeAll(async () => {
-  setLogSink(() => {});
-  stand = await startStandIn();
-});
-afterAll(async () => {
-  await stand.close();
-  setLogSink(null);
-});
+const standIn = standInPerTest();
 
 beforeEach(async () => {
-  await stand.reset();
   resetConnectivity();
   resetPermissions('ios');
   resetDownloadManager();
@@ -47,17 +34,10 @@ beforeEach(async () => {
   shownToasts.length = 0;
   const db = DatabaseHelper.instance;
   for (const row of await db.queryAllRows()) await db.delete(row.id!);
-  prefs.useStorage(memoryStorage({}));
-  await prefs.open();
-  credentials.useStorage(memorySecureStorage());
+  await phoneState();
 });
 
-async function signIn(): Promise<void> {
-  await prefs.setBool('IS_LOGGED_IN', true);
-  await prefs.setInt('USER_ID', 2);
-  await prefs.setString('USERNAME', 'thandi');
-  await credentials.set(TOKEN, 'reader-token-2-7f3a9c');
-}
+const signIn = () => phoneState(2, { USERNAME: 'thandi' });
 
 function openPage(book: BookDetail) {
   const route = { key: 'book-page', name: 'BookDescriptionScreen', params: { bookDetail: book } };
@@ -76,7 +56,7 @@ describe('"Read Book"', () => {
     openPage({ book_id: 4 });
     fireEvent.press(await screen.findByRole('button', { name: 'Read Book' }));
     await waitFor(() => expect(presented).toHaveLength(1));
-    expect(fetchedUrls).toEqual([stand.server.url + '/files/books/free-spirit.pdf']);
+    expect(fetchedUrls).toEqual([standIn().server.url + '/files/books/free-spirit.pdf']);
     expect(presented[0].settings.pageLayoutMode).toBe('single');
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -96,11 +76,19 @@ describe('"Read Book"', () => {
 describe('the sample', () => {
   test('a row whose task vanished offers the download again, and the new download gets a row of its own', async () => {
     const db = DatabaseHelper.instance;
-    await db.insert({ taskId: 'gone', bookId: '3', bookName: 'Table Mountain Tales', fileType: 'sample', status: 0 });
+    await db.insert({
+      taskId: 'gone',
+      bookId: '3',
+      bookName: 'Table Mountain Tales',
+      fileType: 'sample',
+      status: 0,
+    });
     openPage({ book_id: 3 });
     fireEvent.press(await screen.findByRole('button', { name: label('lbl_download_sample') }));
     await screen.findByRole('button', { name: label('lbl_downloading') });
-    expect(transfers.map((t) => t.url)).toEqual([stand.server.url + '/files/samples/table-mountain-tales.pdf']);
+    expect(transfers.map((t) => t.url)).toEqual([
+      standIn().server.url + '/files/samples/table-mountain-tales.pdf',
+    ]);
     await waitFor(async () => expect(await db.queryRowBook('3')).toHaveLength(2));
     const [task] = await downloadManager.loadTasks();
     expect((await db.queryRowBook('3'))[1]).toMatchObject({ taskId: task.taskId, fileType: 'sample' });
@@ -112,15 +100,15 @@ describe('the sample', () => {
 
   test('after the page has closed, progress messages and late answers change nothing', async () => {
     await signIn();
-    await stand.fault({ path: '/api/book-detail', delayMs: 300 });
+    await standIn().fault({ path: '/api/book-detail', delayMs: 300 });
     const page = openPage({ book_id: 1 });
-    await waitFor(() => expect(stand.requestsTo('/api/book-detail')).toHaveLength(1));
+    await waitFor(() => expect(standIn().requestsTo('/api/book-detail')).toHaveLength(1));
     const errors = jest.spyOn(console, 'error');
     const queried = jest.spyOn(DatabaseHelper.instance, 'queryRowBook');
     page.unmount();
     // A download of another screen finishes, and the slow answer arrives.
     const id = await downloadManager.enqueue({
-      url: stand.server.url + '/files/samples/quiet-river.pdf',
+      url: standIn().server.url + '/files/samples/quiet-river.pdf',
       savedDir: '/docs',
       fileName: '1_sample_quiet-river.pdf',
       showNotification: false,
@@ -130,7 +118,7 @@ describe('the sample', () => {
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect((await downloadManager.loadTasks()).find((t) => t.taskId === id)?.status).toBe(3);
     expect(queried).not.toHaveBeenCalled();
-    expect(stand.requestsTo('/customapi/bookmarks/bookmarks.php')).toEqual([]);
+    expect(standIn().requestsTo('/customapi/bookmarks/bookmarks.php')).toEqual([]);
     expect(shownToasts).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
@@ -144,17 +132,27 @@ describe('the wishlist heart', () => {
     openPage({ book_id: 1 });
     fireEvent.press(await screen.findByTestId('heart-outlined'));
     await screen.findByTestId('heart-filled');
-    await waitFor(() => expect(stand.requestsTo('/api/book-detail')).toHaveLength(2));
-    expect(stand.requestsTo('/api/add-remove-wishlist-book').map((r) => r.body)).toEqual([
-      '{"book_id":1,"is_wishlist":1}',
-    ]);
+    await waitFor(() => expect(standIn().requestsTo('/api/book-detail')).toHaveLength(2));
+    expect(
+      standIn()
+        .requestsTo('/api/add-remove-wishlist-book')
+        .map((r) => r.body),
+    ).toEqual(['{"book_id":1,"is_wishlist":1}']);
 
-    await stand.fault({ path: '/api/add-remove-wishlist-book', status: 500, body: '{"status":false,"message":"No"}' });
+    await standIn().fault({
+      path: '/api/add-remove-wishlist-book',
+      status: 500,
+      body: '{"status":false,"message":"No"}',
+    });
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     fireEvent.press(button('Wishlist'));
-    await screen.findByTestId('heart-outlined');
+    // The toggle goes out at once; the heart comes back when the server refuses it.
+    await waitFor(() => expect(standIn().requestsTo('/api/add-remove-wishlist-book')).toHaveLength(2));
     await screen.findByTestId('heart-filled');
-    expect(stand.requestsTo('/api/add-remove-wishlist-book')).toHaveLength(2);
-    expect(stand.requestsTo('/api/book-detail')).toHaveLength(2);
+    expect(JSON.parse(standIn().requestsTo('/api/add-remove-wishlist-book')[1].body)).toEqual({
+      book_id: 1,
+      is_wishlist: 0,
+    });
+    expect(standIn().requestsTo('/api/book-detail')).toHaveLength(2);
   });
 });

@@ -1,6 +1,14 @@
 // The book page: one book fetched again from the server, with its actions, reviews, related books and sample.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
@@ -80,8 +88,7 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const pageBook = (route.params as Record<string, unknown> | undefined)?.[BOOK_DETAIL_PARAM] as
-    | BookDetail
-    | undefined;
+    BookDetail | undefined;
   const bookId = pageBook?.book_id;
 
   // The page keeps nothing after it closes: late answers, port messages and events check this first.
@@ -132,7 +139,9 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
         toast(noInternet());
         return;
       }
-      BookmarkDetail.fromJson(await restApis.getBookmarkByBookid({ user_id: userId.current, book_id: bookId }));
+      BookmarkDetail.fromJson(
+        await restApis.getBookmarkByBookid({ user_id: userId.current, book_id: bookId }),
+      );
     } catch (e) {
       // Nothing of the bookmark is shown; a failed read only ends the busy indicator.
       log(errorText(e));
@@ -253,7 +262,11 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
     void addRemoveToWishList(toggled, next, before);
   };
 
-  const addRemoveToWishList = async (toggled: BookDetail, isWishlist: 0 | 1, before: BookDetail['is_wishlist']) => {
+  const addRemoveToWishList = async (
+    toggled: BookDetail,
+    isWishlist: 0 | 1,
+    before: BookDetail['is_wishlist'],
+  ) => {
     // The shared call shows its own messages and answers false for a refusal or a failure.
     const ok = await addRemoveWishList(toggled.book_id ?? null, isWishlist);
     if (!alive.current) return;
@@ -318,7 +331,11 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
   };
 
   const showRatingDialog = () => {
-    void showReviewDialog(form.current, (text, rating, dialog) => void submitReview(text, rating, dialog), track);
+    void showReviewDialog(
+      form.current,
+      (text, rating, dialog) => void submitReview(text, rating, dialog),
+      track,
+    );
   };
 
   const onWriteReview = () => {
@@ -434,7 +451,13 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
 
   const actions = (
     <View style={styles.actions}>
-      <Pressable onPress={share} accessibilityRole="button" accessibilityLabel="Share" hitSlop={6} style={styles.icon}>
+      <Pressable
+        onPress={share}
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        hitSlop={6}
+        style={styles.icon}
+      >
         <AssetView name="assets/icons/share-line.svg" size={22} color={color(theme.iconColor)} />
       </Pressable>
       {showsHeart(book) ? (
@@ -502,7 +525,9 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
             <Text style={[styles.price, { color: color(theme.titleColor) }]}>{prices.price}</Text>
           ) : null}
           {prices.fullPrice !== undefined ? (
-            <Text style={[styles.fullPrice, { color: color(theme.secondaryTextColor) }]}>{prices.fullPrice}</Text>
+            <Text style={[styles.fullPrice, { color: color(theme.secondaryTextColor) }]}>
+              {prices.fullPrice}
+            </Text>
           ) : null}
         </View>
         {prices.discountLine !== undefined ? (
@@ -512,10 +537,15 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
         <View style={[styles.card, { backgroundColor: color(theme.cardColor) }]}>
           <View style={styles.actionRow}>
             <View style={styles.grow}>
-              <AppButton textContent={label(sampleLabelKey(sampleRecord?.status))} onPressed={() => pressSample(theme)} />
+              <AppButton
+                textContent={label(sampleLabelKey(sampleRecord?.status))}
+                onPressed={() => pressSample(theme)}
+              />
             </View>
             {showsAddToCart(book) ? <AppButton textContent="Add to Cart" onPressed={onAddToCart} /> : null}
-            {showsReadBook(book) ? <AppButton textContent="Read Book" onPressed={() => void readBook()} /> : null}
+            {showsReadBook(book) ? (
+              <AppButton textContent="Read Book" onPressed={() => void readBook()} />
+            ) : null}
           </View>
 
           {ownReview ? (
@@ -539,7 +569,9 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
               ) : (
                 topReviews(otherReviews).map((r, i) => <ReviewCard key={i} rating={r} />)
               )}
-              {!ownReview ? <AppButton textContent={label('lbl_write_review')} onPressed={onWriteReview} /> : null}
+              {!ownReview ? (
+                <AppButton textContent={label('lbl_write_review')} onPressed={onWriteReview} />
+              ) : null}
             </View>
           ) : null}
 
@@ -582,7 +614,13 @@ const styles = StyleSheet.create({
   },
   ratingText: { fontSize: 14, fontFamily: 'Semibold' },
   card: { marginHorizontal: 16, marginTop: 12, padding: 16, borderRadius: 8, gap: 8 },
-  priceRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline', gap: 10, marginTop: 16 },
+  priceRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    gap: 10,
+    marginTop: 16,
+  },
   price: { fontSize: 22, fontFamily: 'Bold' },
   fullPrice: { fontSize: 16, fontFamily: 'Regular', textDecorationLine: 'line-through' },
   discount: { textAlign: 'center', fontSize: 14, fontFamily: 'Medium', marginTop: 4 },

@@ -36,7 +36,13 @@ export function reviewError(review: string): string | undefined {
   return review === '' ? label('error_review_requires') : undefined;
 }
 
-function StarPicker({ value, onChange }: { value: number; onChange: (stars: number) => void }): React.JSX.Element {
+function StarPicker({
+  value,
+  onChange,
+}: {
+  value: number;
+  onChange: (stars: number) => void;
+}): React.JSX.Element {
   return (
     <View style={styles.stars}>
       {[1, 2, 3, 4, 5].map((n) => (
@@ -84,7 +90,9 @@ function ReviewDialog({ dialog, form, onChange, onPost }: ReviewDialogProps): Re
       <View style={styles.title}>{headingText(label('lbl_rateBook'))}</View>
       <View style={[styles.divider, { backgroundColor: color(theme.dividerColor) }]} />
       <StarPicker value={rating} onChange={changeRating} />
-      <Text style={[styles.fieldLabel, { color: color(theme.secondaryTextColor) }]}>{label('lbl_your_review')}</Text>
+      <Text style={[styles.fieldLabel, { color: color(theme.secondaryTextColor) }]}>
+        {label('lbl_your_review')}
+      </Text>
       <TextInput
         value={review}
         onChangeText={changeReview}
@@ -102,7 +110,10 @@ function ReviewDialog({ dialog, form, onChange, onPost }: ReviewDialogProps): Re
       />
       {error ? <Text style={[styles.error, { color: color(theme.errorColor) }]}>{error}</Text> : null}
       <View style={styles.buttons}>
-        <DialogButton caption={label('aRate_lbl_Cancel')} onPress={() => dialog.close(ConfirmAction.CANCEL)} />
+        <DialogButton
+          caption={label('aRate_lbl_Cancel')}
+          onPress={() => dialog.close(ConfirmAction.CANCEL)}
+        />
         <DialogButton caption={label('lbl_post')} onPress={post} filled />
       </View>
     </View>
@@ -194,7 +205,13 @@ export function showCartSuccessDialog(bookName: unknown, track: TrackDialog = ()
   );
 }
 
-function CartSuccess({ dialog, bookName }: { dialog: DialogHandle<void>; bookName: unknown }): React.JSX.Element {
+function CartSuccess({
+  dialog,
+  bookName,
+}: {
+  dialog: DialogHandle<void>;
+  bookName: unknown;
+}): React.JSX.Element {
   const theme = useTheme();
   const [slide] = useState(() => new Animated.Value(300));
   const [pop] = useState(() => new Animated.Value(0.3));
@@ -211,7 +228,10 @@ function CartSuccess({ dialog, bookName }: { dialog: DialogHandle<void>; bookNam
   };
   return (
     <Animated.View
-      style={[styles.success, { backgroundColor: color(theme.cardColor), transform: [{ translateY: slide }] }]}
+      style={[
+        styles.success,
+        { backgroundColor: color(theme.cardColor), transform: [{ translateY: slide }] },
+      ]}
     >
       <Animated.View style={{ transform: [{ scale: pop }] }}>
         <MaterialIcons name="check-circle" size={64} color="#4CAF50" />
@@ -248,7 +268,13 @@ const styles = StyleSheet.create({
   confirmation: { padding: 24 },
   message: { marginTop: 12 },
   confirmButtons: { flexDirection: 'row', gap: 12, marginTop: 20, alignSelf: 'stretch' },
-  bottomSheet: { marginHorizontal: 0, marginBottom: 0, marginTop: 'auto', backgroundColor: 'transparent', elevation: 0 },
+  bottomSheet: {
+    marginHorizontal: 0,
+    marginBottom: 0,
+    marginTop: 'auto',
+    backgroundColor: 'transparent',
+    elevation: 0,
+  },
   success: { alignItems: 'center', padding: 24, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   successTitle: { fontSize: 22, fontFamily: 'Bold', marginVertical: 12 },
 });
