@@ -40,3 +40,5 @@ jest.mock('@/platform/epub_reader', () => require('@/platform/fakes/epub_reader'
 require('@/platform/http').setHttpClient(require('@/platform/fakes/http_node').nodeHttpClient);
 jest.mock('@/platform/pdf_viewer_sdk_view', () => require('@/platform/fakes/pdf_viewer_sdk_view'));
 jest.mock('@/platform/epub_reader_screen', () => require('@/platform/fakes/epub_reader_screen'));
+// Icons draw at once: their font counts as loaded, so no icon re-renders after the test has moved on.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
