@@ -1,33 +1,19 @@
 // The download manager's rules over real HTTP, against the stand-in servers.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { setLogSink } from '@/utils/log';
+import { sendAndRead } from '@/platform/http';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { standInPerTest, type StandIn } from '../../devserver/seed/test_support';
 import { createNodeDownloadManager, DownloadTaskStatus as S } from './download_manager_node';
 
-let server: DevServer;
+let server: StandIn;
 let root: string;
 let folder: string;
 let seen: [string, S, number][];
 
 jest.setTimeout(20_000);
-
-// The test environment's fetch is the app's; the test talks to the stand-in over plain Node HTTP.
-function call(method: string, address: string, body?: unknown): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(server.url + address, { method }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(Buffer.concat(chunks)));
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
 
 async function until<T>(probe: () => T | undefined | false, what: string, ms = 8000): Promise<T> {
   const end = Date.now() + ms;
@@ -53,14 +39,12 @@ const request = (url: string, fileName: string) => ({
   openFileFromNotification: false,
 });
 
-beforeAll(async () => {
-  setLogSink(null);
-  server = await startDevServer({ port: 0 });
+const standIn = standInPerTest();
+beforeAll(() => {
+  server = standIn();
 });
-afterAll(() => server.close());
 
-beforeEach(async () => {
-  await call('POST', '/__admin/reset');
+beforeEach(() => {
   root = mkdtempSync(path.join(tmpdir(), 'downloads-'));
   folder = path.join(root, 'documents', 'books');
   seen = [];
@@ -81,14 +65,15 @@ describe('download manager over HTTP', () => {
     expect(statuses[0]).toBe(S.enqueued);
     expect(statuses[1]).toBe(S.running);
     expect(seen[seen.length - 1]).toEqual([id, S.complete, 100]);
-    const whole = await call('GET', '/files/samples/seven-rivers.pdf');
+    const sample = { method: 'GET', url: server.url + '/files/samples/seven-rivers.pdf', headers: {} } as const;
+    const whole = (await sendAndRead(sample)).bodyBytes;
     expect(readFileSync(path.join(folder, '12_sample_seven-rivers.pdf')).equals(whole)).toBe(true);
     expect(readdirSync(folder)).toEqual(['12_sample_seven-rivers.pdf']);
     expect((await m.loadTasks())[0]).toMatchObject({ status: S.complete, progress: 100 });
   });
 
   it('fails on a server error leaving no file, and a retry runs under a new id that replaces the old one', async () => {
-    await call('POST', '/__admin/fault', { path: '/files/books/seven-rivers.pdf', status: 500, once: true });
+    await server.fault({ path: '/files/books/seven-rivers.pdf', status: 500, once: true });
     const m = manager();
     const first = await m.enqueue(request(server.url + '/files/books/seven-rivers.pdf', 'book.qlv'));
     await until(() => seen.some(([id, s]) => id === first && s === S.failed), 'failure');
