@@ -9,7 +9,6 @@ import type { CartItem } from '@/models/response';
 import * as calls from '@/network/common_api_calls';
 import { goOffline, resetConnectivity } from '@/platform/fakes/connectivity';
 import { shownToasts } from '@/platform/fakes/toast';
-import { memoryStorage } from '@/platform/key_value_storage';
 import * as common from '@/utils/common';
 import { credentials, memorySecureStorage, PASSWORD, TOKEN } from '@/utils/credentials';
 import { DialogHost } from '@/utils/dialog_host';
@@ -18,7 +17,7 @@ import { decode, type JsonValue } from '@/utils/json_value';
 import { reset } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 
-import { standInPerTest, type StandIn } from '../../devserver/seed/test_support';
+import { phoneState, standInPerTest, type StandIn } from '../../devserver/seed/test_support';
 
 jest.mock('@/utils/navigation', () => ({ ...jest.requireActual('@/utils/navigation'), reset: jest.fn() }));
 
@@ -41,15 +40,7 @@ beforeAll(() => {
   stand = standIn();
 });
 
-async function signedIn(extra: Record<string, string | number | boolean> = {}) {
-  const values = { IS_LOGGED_IN: true, USER_ID: READER.id, ...extra };
-  prefs.useStorage(
-    memoryStorage(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]))),
-  );
-  await prefs.open();
-  credentials.useStorage(memorySecureStorage());
-  await credentials.set(TOKEN, READER.token);
-}
+const signedIn = (extra: Record<string, string | number | boolean> = {}) => phoneState(READER.id, extra);
 
 beforeEach(async () => {
   resetConnectivity();
