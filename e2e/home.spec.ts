@@ -372,7 +372,7 @@ test.describe('drawer', () => {
       'Check Out this Awesome Bookstore! Download it here: ' + stand.url + '/store/app',
     ]);
     expect(await page.evaluate(() => window.__ratingPages)).toHaveLength(1);
-    expect(await page.evaluate(() => window.__opened)).toEqual([stand.url + '/privacy-policy/']);
+    expect(await page.evaluate(() => window.__opened)).toEqual([stand.url + '/site/privacy-policy/']);
     // These three leave the menu open.
     await expect(page.getByRole('menu')).toBeVisible();
 

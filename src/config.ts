@@ -4,9 +4,10 @@ import { defaultOrigin } from '@/platform/default_origin';
 
 const LOCAL = defaultOrigin();
 
-function origin(value: string | undefined): string {
+/** A configured origin, or the stand-in; `standIn` is the path under which the stand-in plays that host. */
+function origin(value: string | undefined, standIn = ''): string {
   const v = (value ?? '').trim();
-  return (v === '' ? LOCAL : v).replace(/\/+$/, '');
+  return (v === '' ? LOCAL + standIn : v).replace(/\/+$/, '');
 }
 
 export const API_ORIGIN = origin(process.env.EXPO_PUBLIC_API_ORIGIN);
@@ -14,7 +15,7 @@ export const SCRIPT_ORIGIN = origin(process.env.EXPO_PUBLIC_SCRIPT_ORIGIN);
 export const IMAGE_ORIGIN = origin(process.env.EXPO_PUBLIC_IMAGE_ORIGIN);
 export const PAYMENT_ORIGIN = origin(process.env.EXPO_PUBLIC_PAYMENT_ORIGIN);
 export const REDIRECT_ORIGIN = origin(process.env.EXPO_PUBLIC_REDIRECT_ORIGIN);
-export const SITE_ORIGIN = origin(process.env.EXPO_PUBLIC_SITE_ORIGIN);
+export const SITE_ORIGIN = origin(process.env.EXPO_PUBLIC_SITE_ORIGIN, '/site');
 export const GRAPH_ORIGIN = origin(process.env.EXPO_PUBLIC_GRAPH_ORIGIN);
 
 /** API host base address: every REST path is appended to it. */

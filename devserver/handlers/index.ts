@@ -7,10 +7,11 @@ import * as apiCatalogue from './api_catalogue';
 import * as apiImages from './api_images';
 import * as files from './files';
 import * as scripts from './scripts';
+import * as site from './site';
 
 type Module = { register(router: Router): void };
 
-const modules: Module[] = [files, apiAccounts, apiCatalogue, apiCart, scripts, apiImages];
+const modules: Module[] = [files, apiAccounts, apiCatalogue, apiCart, scripts, apiImages, site];
 
 export function registerAll(router: Router): void {
   for (const m of modules) m.register(router);
