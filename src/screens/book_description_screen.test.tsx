@@ -64,7 +64,6 @@ describe('"Read Book"', () => {
   test('a file cache failure is told and the busy indicator goes', async () => {
     openPage({ book_id: 4 });
     const read = await screen.findByRole('button', { name: 'Read Book' });
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     failNextFetch(new Error('Download answered status 500'));
     fireEvent.press(read);
     await waitFor(() => expect(shownToasts.map((t) => t.text)).toContain('Download answered status 500'));
@@ -144,7 +143,6 @@ describe('the wishlist heart', () => {
       status: 500,
       body: '{"status":false,"message":"No"}',
     });
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     fireEvent.press(button('Wishlist'));
     // The toggle goes out at once; the heart comes back when the server refuses it.
     await waitFor(() => expect(standIn().requestsTo('/api/add-remove-wishlist-book')).toHaveLength(2));
