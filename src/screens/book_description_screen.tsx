@@ -414,7 +414,7 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
 
   const openAuthor = () => {
     const author: AuthorDetail | undefined = answer?.author_detail?.[0];
-    if (author) push('AuthorDetailScreen', { author });
+    if (author) push('AuthorDetailScreen', { authorDetail: author });
   };
 
   const openAllReviews = () => {
