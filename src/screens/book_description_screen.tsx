@@ -496,7 +496,7 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
           >
             {displayText(book.name)}
           </Text>
-          <Pressable onPress={openAuthor} accessibilityRole="link">
+          <Pressable onPress={openAuthor} accessibilityRole="button">
             <StyledText isCentered maxLine={1}>
               {book.author_name}
             </StyledText>
