@@ -95,6 +95,7 @@ test('a guest sees a whole real price with its point and sends user id 0', async
   const page = await openBook(open, guest, BOOKS.karooNights);
   await expect.poll(() => bodies(stand, '/api/book-detail')).toEqual(['{"book_id":2,"user_id":0}']);
   await expect(page.getByText('R120.0', { exact: true })).toBeVisible();
+  await expect(visible(page, 'button', 'Cart')).not.toContainText(/\d/);
   await expect(page.getByText(/^~ /)).toHaveCount(0);
   await expect(page.getByText(/null/)).toHaveCount(0);
   // Four reviews: three shown with the link to all of them.
