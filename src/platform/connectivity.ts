@@ -27,8 +27,25 @@ const KINDS: Record<NetInfoStateType, ConnectionKind> = {
   [NetInfoStateType.other]: 'other',
 };
 
-/** Asks the device afresh (never a cached answer) for its current connection. */
-export async function currentConnection(): Promise<ConnectionReport> {
-  const state = await NetInfo.refresh();
-  return { kind: KINDS[state.type] ?? 'unknown', connected: state.isConnected };
+let inFlight: Promise<ConnectionReport> | null = null;
+
+/**
+ * Asks the device afresh (never a cached answer) for its current connection. Checks that overlap share one
+ * question: the library queues a second refresh asked while one runs, and loses it for good when it is asked
+ * in the moment the first one's callers are being answered, leaving that caller waiting forever.
+ */
+export function currentConnection(): Promise<ConnectionReport> {
+  if (inFlight) return inFlight;
+  const asked = NetInfo.refresh().then(
+    (state): ConnectionReport => {
+      inFlight = null;
+      return { kind: KINDS[state.type] ?? 'unknown', connected: state.isConnected };
+    },
+    (e: unknown) => {
+      inFlight = null;
+      throw e;
+    },
+  );
+  inFlight = asked;
+  return asked;
 }
