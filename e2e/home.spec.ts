@@ -490,8 +490,8 @@ test.describe('home under fault', () => {
       body: JSON.stringify({ status: false, message: 'No such reader' }),
     });
     const page = await open(signedIn);
-    await toastShown(page, 'Please try again later.');
-    await toastShown(page, 'No such reader');
+    // The two checks answer in either order and the toasts queue, so both are watched at once.
+    await Promise.all([toastShown(page, 'Please try again later.'), toastShown(page, 'No such reader')]);
     await expect(page.getByText(L('top_search_books'), { exact: true })).toBeVisible();
     await expect(page.getByText('Profile Incomplete')).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toHaveCount(0);

@@ -14,7 +14,16 @@ const settings = Object.entries(process.env)
 const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
 const tmp = path.resolve('node_modules', '.cache', `build-${path.basename(out)}-${key}`);
 mkdirSync(tmp, { recursive: true });
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: tmp };
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  TMPDIR: tmp,
+  // Tree shaking (see metro.config.js) needs the whole graph before it transforms.
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   stdio: 'inherit',
   env,
