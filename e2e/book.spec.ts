@@ -340,3 +340,16 @@ test.describe('under fault', () => {
     await expect(page.getByTestId('heart-filled')).toBeVisible();
   });
 });
+
+test('the browser back action goes to an open dialog first, then closes the page', async ({ open }) => {
+  const page = await openBook(open, reader(4), BOOKS.tableMountain);
+  await visible(page, 'button', L('lbl_write_review')).click();
+  await expect(visible(page, 'button', L('lbl_post'))).toBeVisible();
+  // Back closes the review dialog, not the page beneath it.
+  await page.goBack();
+  await expect(visible(page, 'button', L('lbl_post'))).toHaveCount(0);
+  await expect(page.getByText(L('lbl_book_description')).filter({ visible: true })).toBeVisible();
+  await page.goBack();
+  await home(page);
+  await expect(page.getByText(L('lbl_book_description')).filter({ visible: true })).toHaveCount(0);
+});

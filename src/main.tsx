@@ -20,6 +20,7 @@ import { NAMED_ROUTES, PUSHED_SCREENS } from '@/routes';
 import { launchScreen } from '@/utils/common/navigation';
 import { changeStatusColorold } from '@/utils/common/status_bar';
 import { credentials } from '@/utils/credentials';
+import { dismissTopDialog } from '@/utils/dialog_host';
 import { log } from '@/utils/log';
 import { navigationRef, onNavigationStateChange, routeNames } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
@@ -55,6 +56,7 @@ export async function main(): Promise<StartupResult> {
 const Stack = createNativeStackNavigator();
 
 function closeTopScreen(): boolean {
+  if (dismissTopDialog()) return true;
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
   navigationRef.goBack();
   return true;

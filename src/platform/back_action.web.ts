@@ -24,7 +24,10 @@ function onPopState(): void {
     return;
   }
   guarded = false;
-  if (!closeTop()) sync();
+  closeTop();
+  // A dialog that took the back action leaves the stack as it was, so its guard is put back at once; a closed
+  // screen changes the stack, and the guard then follows its new depth.
+  sync();
 }
 
 function sync(): void {

@@ -88,6 +88,17 @@ export function showDialog<T>(
   });
 }
 
+/**
+ * The back action while a dialog is open belongs to the dialog: the top one closes when it may, and a dialog
+ * that may not be dismissed keeps the back action from reaching the screen beneath. True when a dialog took it.
+ */
+export function dismissTopDialog(): boolean {
+  const top = entries[entries.length - 1];
+  if (!top) return false;
+  top.dismiss();
+  return true;
+}
+
 /** How many dialogs are open (tests read it). */
 export function openDialogCount(): number {
   return entries.length;
