@@ -14,10 +14,11 @@ export interface Slide {
 export function HomeSliderWidget({ slides }: { slides: Slide[] }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const height = slideHeight(width);
-  // Slides do not react to taps; their link and title are not used.
+  // Slides do not react to taps; their link and title are not used. A card fills the page box the carousel
+  // gives it, so the side pages shrink with their box instead of being clipped.
   const cards = slides.map((slide, i) => (
-    <View key={i} style={[styles.card, { height }]}>
-      {networkImage(slide.slide_image ?? '', { aHeight: height })}
+    <View key={i} style={styles.card}>
+      {networkImage(slide.slide_image ?? '')}
     </View>
   ));
   return (
@@ -35,6 +36,7 @@ export function HomeSliderWidget({ slides }: { slides: Slide[] }): React.JSX.Ele
 const styles = StyleSheet.create({
   card: {
     width: '100%',
+    height: '100%',
     borderRadius: 10,
     overflow: 'hidden',
     elevation: 4,
