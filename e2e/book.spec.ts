@@ -3,22 +3,10 @@
 import type { Page } from '@playwright/test';
 
 import en from '../lang/en.json';
-import { expect, test as base, type Seed, type Stand } from './fixtures';
+import { expect, test, type Seed, type Stand } from './fixtures';
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
 
-// Every test also fails on an uncaught error or unhandled rejection in the page.
-const test = base.extend<{ pageErrors: string[] }>({
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(String(e) + '\n' + (e.stack ?? '')));
-      await use(errors);
-      expect(errors).toEqual([]);
-    },
-    { auto: true },
-  ],
-});
 
 /** Seeded readers: 2 has books 1-3 in the cart and owns book 5; 4 has an empty cart. */
 function reader(id: 2 | 4): Seed {

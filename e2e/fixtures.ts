@@ -20,7 +20,20 @@ export interface Seed {
   secrets?: Record<string, string>;
 }
 
-export const test = base.extend<{ stand: Stand; open: (seed?: Seed, route?: string) => Promise<Page> }, { server: DevServer }>({
+export const test = base.extend<
+  { stand: Stand; open: (seed?: Seed, route?: string) => Promise<Page>; pageErrors: string[] },
+  { server: DevServer }
+>({
+  // Every test also fails on an uncaught error or unhandled rejection in the page.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e) + '\n' + (e.stack ?? '')));
+      await use(errors);
+      expect(errors).toEqual([]);
+    },
+    { auto: true },
+  ],
   server: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture with no dependencies
     async ({}, use) => {

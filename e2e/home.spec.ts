@@ -2,22 +2,10 @@ import type { BrowserContext, Page } from '@playwright/test';
 import path from 'node:path';
 
 import en from '../lang/en.json';
-import { expect, test as base, type Seed } from './fixtures';
+import { expect, test, type Seed } from './fixtures';
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
 
-// Every test also fails on an uncaught error or unhandled rejection in the page.
-const test = base.extend<{ pageErrors: string[] }>({
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(String(e) + '\n' + (e.stack ?? '')));
-      await use(errors);
-      expect(errors).toEqual([]);
-    },
-    { auto: true },
-  ],
-});
 
 type Json = Record<string, unknown>;
 

@@ -1,33 +1,14 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 // The real layer over the real library, whose refresh queue loses a caller that asks while earlier callers
 // are being answered; only the device's answer is scripted.
 import { currentConnection } from './connectivity';
 
 jest.unmock('@/platform/connectivity');
 // Whichever build of the library jest resolves, its device module is the scripted one.
-jest.mock('@react-native-community/netinfo/src/internal/nativeModule', () => ({
-  __esModule: true,
-  default: {
-    configure: () => {},
-    getCurrentState: () =>
-      new Promise((resolve) =>
-        setTimeout(() => resolve({ type: 'wifi', isConnected: true, isInternetReachable: true, details: {} }), 5),
-      ),
-    addListener: () => {},
-    removeListeners: () => {},
-  },
-}));
-jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => ({
-  __esModule: true,
-  default: {
-    configure: () => {},
-    getCurrentState: () =>
-      new Promise((resolve) =>
-        setTimeout(() => resolve({ type: 'wifi', isConnected: true, isInternetReachable: true, details: {} }), 5),
-      ),
-    addListener: () => {},
-    removeListeners: () => {},
-  },
-}));
+jest.mock('@react-native-community/netinfo/src/internal/nativeModule', () => require('./fakes/netinfo_device'));
+jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () =>
+  require('./fakes/netinfo_device'),
+);
 
 describe('currentConnection', () => {
   it('answers a check asked by the caller of an earlier check while others still wait on it', async () => {
