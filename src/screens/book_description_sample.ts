@@ -55,6 +55,8 @@ export function useSample(book: BookDetail | undefined, alive: MutableRefObject<
   }, [book]);
   const permission = useRef<boolean>(undefined);
   const reloadSeq = useRef(0);
+  // The record is read from the database when the page opens; a press that comes before it waits for it.
+  const pendingLoad = useRef<Promise<unknown>>(undefined);
 
   const showRecord = useCallback(
     (next: DownloadedBook) => {
@@ -69,7 +71,7 @@ export function useSample(book: BookDetail | undefined, alive: MutableRefObject<
     (shown: BookDetail) => {
       // Reloads overlap (each load and each finished download starts one): the latest one started wins.
       const seq = ++reloadSeq.current;
-      loadBookFromOffline(shown).then(
+      pendingLoad.current = loadBookFromOffline(shown).then(
         (next) => {
           if (seq === reloadSeq.current) showRecord(next);
         },
@@ -102,6 +104,7 @@ export function useSample(book: BookDetail | undefined, alive: MutableRefObject<
         permission.current = await checkPermission();
         return;
       }
+      if (!recordRef.current) await pendingLoad.current;
       const sample = recordRef.current;
       const shown = bookRef.current;
       if (!sample || !shown) return;
