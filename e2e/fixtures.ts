@@ -64,12 +64,18 @@ export const test = base.extend<
   },
   open: async ({ page, stand }, use) => {
     await use(async (seed = {}, route = '/') => {
-      await page.addInitScript((s: Seed) => {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of Object.entries(s.prefs ?? {})) localStorage.setItem(k, JSON.stringify(v));
-        for (const [k, v] of Object.entries(s.secrets ?? {})) sessionStorage.setItem(k, v);
-      }, seed);
+      await page.addInitScript(
+        ({ s, origin }: { s: Seed; origin: string }) => {
+          // The script runs in every document of the page, frames and blank pages too; only the app's own
+          // top document is seeded (others may not even reach storage).
+          if (window !== window.top || window.location.origin !== origin) return;
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [k, v] of Object.entries(s.prefs ?? {})) localStorage.setItem(k, JSON.stringify(v));
+          for (const [k, v] of Object.entries(s.secrets ?? {})) sessionStorage.setItem(k, v);
+        },
+        { s: seed, origin: new URL(stand.url).origin },
+      );
       await page.goto(stand.url + route);
       return page;
     });
