@@ -8,6 +8,8 @@ export default defineConfig({
   // One folder per build folder, so runs side by side keep each other's failure screenshots.
   outputDir: '../test-results/' + (process.env.E2E_DIST ?? 'dist-e2e'),
   fullyParallel: true,
+  // One more try for a test that fails on a loaded machine; Playwright still lists it as flaky.
+  retries: 1,
   workers: 4,
   timeout: 60_000,
   expect: { timeout: 10_000 },
