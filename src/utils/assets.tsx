@@ -102,6 +102,9 @@ export function AssetView({
         color={color ?? entry.icon.color ?? '#000000'}
         style={style as never}
         accessible={false}
+        // An icon font's glyph is a character: without this the browser reads it into the name of the
+        // button around it.
+        aria-hidden
       />
     );
   }
