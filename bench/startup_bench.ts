@@ -1,11 +1,14 @@
-// Start-up benchmark: how long the app takes from navigation until the dashboard's sections are drawn,
-// against a bare page that fetches the same dashboard answer from the same server and draws its section
-// titles, book titles and covers. Both run in one Chromium, alternating, each round in a fresh context
-// (empty cache). Prints the medians, their ratio (goal: at most 2) and the gzipped size of the bundle.
+// Start-up benchmark: how long the app takes from navigation until the dashboard is drawn, against its peer,
+// the smallest app on the same stack (Expo, React Native for Web, React Navigation, react-native-paper; the
+// sources in bench/peer_app/, built with the same packages and transform options) that fetches the same
+// dashboard answer from the same server and draws the same section titles, book titles and covers. A bare
+// page drawing the same answer in plain DOM is timed beside them for reference. All three run in one
+// Chromium, alternating, each run in a fresh context (empty cache). Prints the medians, the app/peer ratio
+// (goal: at most 1.3) and the gzipped size of the app's main script (goal: at most 350 kB) and whole bundle.
 //
-//   npm run bench:startup            builds the browser bundle first
-//   BENCH_SKIP_BUILD=1 npm run ...   reuses the last bench build
-//   BENCH_ROUNDS=9                   rounds per page (default 7)
+//   npm run bench:startup            builds the app's and the peer's browser bundles first
+//   BENCH_SKIP_BUILD=1 npm run ...   reuses the last bench builds
+//   BENCH_ROUNDS=9                   runs per page (default 7)
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -25,44 +28,71 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { chromiumPath } from '../e2e/chromium';
+import { SECTIONS } from './peer_app/sections';
 
 const ROOT = path.join(__dirname, '..');
+const PEER_ROOT = path.join(__dirname, 'peer_app');
 // Inside node_modules/.cache: out of git's and lint's way, and apart from the app's and the tests' builds.
-const BUILD_DIR = path.join(ROOT, 'node_modules', '.cache', 'startup-bench-dist');
+const CACHE = path.join(ROOT, 'node_modules', '.cache');
+const BUILD_DIR = path.join(CACHE, 'startup-bench-dist');
+const PEER_BUILD_DIR = path.join(CACHE, 'startup-bench-peer-dist');
+/** Where the peer is served: its build names this base path (bench/peer_app/app.json). */
+const PEER_BASE = 'peer';
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));
 /** The splash screen waits this long by design before it opens the home screen. */
 const SPLASH_WAIT_MS = 3000;
 
-const SECTIONS: [listKey: string, headingKey: string][] = [
-  ['top_search_book', 'top_search_books'],
-  ['recommended_book', 'recommended_books'],
-  ['popular_book', 'popular_books'],
-  ['top_sell_book', 'lbl_top_selling'],
-  ['top_author', 'best_author'],
-];
-
 function build(): void {
-  if (process.env.BENCH_SKIP_BUILD && existsSync(path.join(BUILD_DIR, 'index.html'))) return;
-  const r = spawnSync('node', ['scripts/build_web.mjs', BUILD_DIR], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('the browser build failed');
+  const skip = (dir: string) => process.env.BENCH_SKIP_BUILD && existsSync(path.join(dir, 'index.html'));
+  if (!skip(BUILD_DIR)) {
+    const r = spawnSync('node', ['scripts/build_web.mjs', BUILD_DIR], { cwd: ROOT, stdio: 'inherit' });
+    if (r.status !== 0) throw new Error('the browser build failed');
+  }
+  if (!skip(PEER_BUILD_DIR)) {
+    // The app's own build script run in the peer's folder: the same settings, offline, without telemetry. Its
+    // Metro cache lands in bench/peer_app/node_modules/.cache, out of git's way.
+    const r = spawnSync('node', [path.join(ROOT, 'scripts', 'build_web.mjs'), PEER_BUILD_DIR], {
+      cwd: PEER_ROOT,
+      stdio: 'inherit',
+    });
+    if (r.status !== 0) throw new Error("the peer's browser build failed");
+  }
 }
 
-function gzippedBundleSize(dir: string): { raw: number; gzip: number } {
+interface Size {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(files: string[]): Size {
   let raw = 0;
   let gzip = 0;
+  for (const f of files) {
+    const bytes = readFileSync(f);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: files.length, raw, gzip };
+}
+
+/** The scripts the page loads before anything else (its main script), and every script of the bundle. */
+function bundleSizes(dir: string, base: string): { main: Size; whole: Size } {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const main = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+    .map((m) => m[1].replace(new RegExp(`^/${base ? base + '/' : ''}`), ''))
+    .map((src) => path.join(dir, src));
+  if (main.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  const all: string[] = [];
   const walk = (d: string) => {
     for (const name of readdirSync(d)) {
       const p = path.join(d, name);
       if (statSync(p).isDirectory()) walk(p);
-      else if (name.endsWith('.js')) {
-        const bytes = readFileSync(p);
-        raw += bytes.length;
-        gzip += gzipSync(bytes, { level: 9 }).length;
-      }
+      else if (name.endsWith('.js')) all.push(p);
     }
   };
-  walk(dir);
-  return { raw, gzip };
+  walk(path.join(dir, '_expo'));
+  return { main: sizeOf(main), whole: sizeOf(all) };
 }
 
 /** The bare page: one fetch of the dashboard, then plain DOM for every filled section. */
@@ -101,11 +131,12 @@ fetch('/api/dashboard-detail').then((r) => r.json()).then((d) => {
 }
 
 /**
- * Runs in the page from its first script on: checks every frame whether all expected headings are in the
- * document and records the moment (milliseconds since navigation started) they first are. Kept as text:
- * the bench runs through a transpiler whose helpers do not exist in the page.
+ * Runs in the page from its first script on: checks every frame whether all expected texts are in the
+ * document and records the moment (milliseconds since navigation started) they first are, and the moment
+ * the page first drew anything into its root. Kept as text: the bench runs through a transpiler whose
+ * helpers do not exist in the page.
  */
-function headingWatcher(expected: string[]): string {
+function drawWatcher(expected: string[]): string {
   return `(() => {
     const expected = ${JSON.stringify(expected)};
     function check() {
@@ -125,41 +156,54 @@ function headingWatcher(expected: string[]): string {
 }
 
 interface Timing {
-  /** Navigation to the headings of every filled section in the document. */
+  /** Navigation to every expected text in the document. */
   sections: number;
-  /** Navigation to the first thing the page drew (the app's first screen); undefined for the bare page. */
-  firstDraw?: number;
+  /** Navigation to the first thing the page drew into its root. */
+  firstDraw: number;
 }
 
 type Marks = { __sectionsAt?: number; __firstDrawAt?: number };
 
-async function timeOnce(
-  browser: Browser,
-  url: string,
-  expected: string[],
-  seedPrefs: boolean,
-): Promise<Timing> {
+interface Subject {
+  label: string;
+  url: string;
+  /** A returning reader: the walk-through was seen, so the splash leads straight to the dashboard. */
+  seedPrefs: boolean;
+}
+
+async function timeOnce(browser: Browser, subject: Subject, expected: string[]): Promise<Timing> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
   });
   try {
-    if (seedPrefs) {
-      // A returning reader: the walk-through was seen, so the splash leads straight to the dashboard.
+    if (subject.seedPrefs) {
       await context.addInitScript(() => localStorage.setItem('IS_ONBOARDING_LAUNCHED', 'true'));
     }
-    await context.addInitScript(headingWatcher(expected));
+    await context.addInitScript(drawWatcher(expected));
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => (window as Marks).__sectionsAt !== undefined, null, {
-      timeout: 60_000,
-      polling: 50,
-    });
-    return await page.evaluate(() => ({
+    const failures: string[] = [];
+    page.on('pageerror', (e) => failures.push(e.message));
+    await page.goto(subject.url);
+    try {
+      await page.waitForFunction(() => (window as Marks).__sectionsAt !== undefined, null, {
+        timeout: 60_000,
+        polling: 50,
+      });
+    } catch (e) {
+      const shown = (await page.textContent('body').catch(() => '')) ?? '';
+      throw new Error(
+        `${subject.label} never drew ${JSON.stringify(expected)}; errors: ${failures.join('; ') || 'none'}; ` +
+          `page text: ${shown.slice(0, 300)}`,
+        { cause: e },
+      );
+    }
+    const marks = await page.evaluate(() => ({
       sections: (window as Marks).__sectionsAt as number,
-      firstDraw: (window as Marks).__firstDrawAt,
+      firstDraw: (window as Marks).__firstDrawAt ?? NaN,
     }));
+    return marks;
   } finally {
     await context.close();
   }
@@ -171,6 +215,19 @@ function median(values: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
+/** The texts that show a section is drawn: each filled section's title and the name of its first entry. */
+function expectedTexts(dashboard: Record<string, unknown>, headings: Record<string, string>): string[] {
+  const texts: string[] = [];
+  for (const [list, heading] of SECTIONS) {
+    const items = dashboard[list];
+    if (!Array.isArray(items) || items.length === 0) continue;
+    texts.push(headings[heading]);
+    const first = (items[0] as { name?: unknown }).name;
+    if (typeof first === 'string' && first.trim() !== '') texts.push(first.trim());
+  }
+  return texts;
+}
+
 async function main(): Promise<void> {
   build();
   const labels = JSON.parse(readFileSync(path.join(ROOT, 'lang', 'en.json'), 'utf8')) as Record<
@@ -179,9 +236,11 @@ async function main(): Promise<void> {
   >;
   const headings = Object.fromEntries(SECTIONS.map(([, key]) => [key, labels[key] ?? key]));
 
-  // The bench's own copy of the build, with the bare page beside the app, so both come from one server.
+  // The bench's own copy of the app's build, with the peer and the bare page beside it, so all three come
+  // from one server.
   const dir = mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));
   cpSync(BUILD_DIR, dir, { recursive: true });
+  cpSync(PEER_BUILD_DIR, path.join(dir, PEER_BASE), { recursive: true });
   writeFileSync(path.join(dir, 'bare.html'), barePage(headings));
   const server = await startDevServer({ port: 0, staticDir: dir });
   const browser = await chromium.launch({
@@ -193,43 +252,67 @@ async function main(): Promise<void> {
       string,
       unknown
     >;
-    const expected = SECTIONS.filter(
-      ([list]) => Array.isArray(dashboard[list]) && (dashboard[list] as []).length > 0,
-    ).map(([, key]) => headings[key]);
+    const expected = expectedTexts(dashboard, headings);
     if (expected.length === 0) throw new Error('the seeded dashboard has no filled section');
 
-    // One warm-up of each, not counted: the first launch pays for the browser's own start.
-    await timeOnce(browser, server.url + '/bare.html', expected, false);
-    await timeOnce(browser, server.url + '/', expected, true);
+    const app: Subject = { label: 'the app', url: server.url + '/', seedPrefs: true };
+    const peer: Subject = {
+      label: 'the peer',
+      url: `${server.url}/${PEER_BASE}/index.html`,
+      seedPrefs: false,
+    };
+    const bare: Subject = { label: 'the bare page', url: server.url + '/bare.html', seedPrefs: false };
+    const subjects = [app, peer, bare];
+    const times = new Map<Subject, Timing[]>(subjects.map((s) => [s, []]));
 
-    const bare: number[] = [];
-    const app: Timing[] = [];
+    // One warm-up of each, not counted: the first launch pays for the browser's own start.
+    for (const s of subjects) await timeOnce(browser, s, expected);
     for (let i = 0; i < ROUNDS; i++) {
-      bare.push((await timeOnce(browser, server.url + '/bare.html', expected, false)).sections);
-      app.push(await timeOnce(browser, server.url + '/', expected, true));
+      // Each round starts with the next one, so none always runs first or after the same neighbour.
+      for (let k = 0; k < subjects.length; k++) {
+        const s = subjects[(i + k) % subjects.length];
+        times.get(s)!.push(await timeOnce(browser, s, expected));
+      }
     }
-    const appTotal = median(app.map((t) => t.sections));
+
+    const appT = times.get(app)!;
+    const peerT = times.get(peer)!;
+    const bareT = times.get(bare)!;
+    const appTotal = median(appT.map((t) => t.sections));
     const appWithoutSplash = appTotal - SPLASH_WAIT_MS;
-    const firstDraw = median(app.map((t) => t.firstDraw ?? NaN));
-    const homeToSections = median(app.map((t) => t.sections - SPLASH_WAIT_MS - (t.firstDraw ?? NaN)));
-    const bareMedian = median(bare);
-    const size = gzippedBundleSize(path.join(BUILD_DIR, '_expo'));
-    const f = (n: number) => n.toFixed(0).padStart(6);
-    const all = (v: number[]) => `[${v.map((n) => n.toFixed(0)).join(' ')}]`;
-    console.log(`start-up to the dashboard's sections, ${ROUNDS} rounds each, medians (ms):`);
+    const appFirstDraw = median(appT.map((t) => t.firstDraw));
+    const homeToSections = median(appT.map((t) => t.sections - SPLASH_WAIT_MS - t.firstDraw));
+    const peerMedian = median(peerT.map((t) => t.sections));
+    const peerFirstDraw = median(peerT.map((t) => t.firstDraw));
+    const bareMedian = median(bareT.map((t) => t.sections));
+    const appSize = bundleSizes(BUILD_DIR, '');
+    const peerSize = bundleSizes(PEER_BUILD_DIR, PEER_BASE);
+
+    const row = (label: string, ms: number, runs = '') =>
+      console.log(`  ${label.padEnd(46)}${ms.toFixed(0).padStart(6)}   ${runs}`.trimEnd());
+    const runs = (v: Timing[], less = 0) => `[${v.map((t) => (t.sections - less).toFixed(0)).join(' ')}]`;
+    const ratio = (a: number, b: number) => (a / b).toFixed(2);
+    const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+    const size = (s: Size) =>
+      `${kb(s.gzip)} gzipped (${kb(s.raw)} raw${s.files > 1 ? `, ${s.files} scripts` : ''})`;
+    console.log(`start-up to the dashboard's sections drawn, ${ROUNDS} runs each, medians (ms):`);
+    row('app, from navigation', appTotal, runs(appT));
+    row(`app, without the ${SPLASH_WAIT_MS} ms splash wait`, appWithoutSplash, runs(appT, SPLASH_WAIT_MS));
+    row('  of which loading the bundle to first draw', appFirstDraw);
+    row('  of which home screen to sections drawn', homeToSections);
+    row('peer app (same stack, one screen)', peerMedian, runs(peerT));
+    row('  of which loading the bundle to first draw', peerFirstDraw);
+    console.log(`ratio app/peer, splash wait excluded: ${ratio(appWithoutSplash, peerMedian)} (goal <= 1.3)`);
+    console.log('for reference:');
+    row('bare page (plain DOM, no framework)', bareMedian, runs(bareT));
     console.log(
-      `  app, from navigation                     ${f(appTotal)}   ${all(app.map((t) => t.sections))}`,
+      `  app/bare ${ratio(appWithoutSplash, bareMedian)}, peer/bare ${ratio(peerMedian, bareMedian)}`,
     );
-    console.log(`  app, without the ${SPLASH_WAIT_MS} ms splash wait        ${f(appWithoutSplash)}`);
-    console.log(`    of which loading the bundle to first draw ${f(firstDraw)}`);
-    console.log(`    of which home screen to sections drawn    ${f(homeToSections)}`);
-    console.log(`  bare page                                ${f(bareMedian)}   ${all(bare)}`);
-    console.log(
-      `ratio app/bare, splash wait excluded: ${(appWithoutSplash / bareMedian).toFixed(2)} (goal <= 2)`,
-    );
-    console.log(
-      `browser bundle: ${(size.raw / 1024).toFixed(0)} KiB, gzipped ${(size.gzip / 1024).toFixed(0)} KiB`,
-    );
+    console.log('browser bundles:');
+    console.log(`  app main script      ${size(appSize.main)} (goal <= 350 kB gzipped)`);
+    console.log(`  app whole bundle     ${size(appSize.whole)}`);
+    console.log(`  peer main script     ${size(peerSize.main)}`);
+    console.log(`  peer whole bundle    ${size(peerSize.whole)}`);
   } finally {
     await browser.close();
     await server.close();
