@@ -3,7 +3,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@/platform/toast', () => require('@/platform/fakes/toast'));
+jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
 jest.mock('@/platform/secure_store', () => {
   const data = new Map<string, string>();
   return {
@@ -23,22 +23,22 @@ jest.mock('@/platform/push_client', () => ({
   }),
 }));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: async () => {} }));
-jest.mock('@/platform/connectivity', () => require('@/platform/fakes/connectivity'));
-jest.mock('@/platform/url_launcher', () => require('@/platform/fakes/url_launcher'));
-jest.mock('@/platform/share', () => require('@/platform/fakes/share'));
-jest.mock('@/platform/store_review', () => require('@/platform/fakes/store_review'));
-jest.mock('@/platform/app_exit', () => require('@/platform/fakes/app_exit'));
-jest.mock('@/platform/app_info', () => require('@/platform/fakes/app_info'));
-jest.mock('@/platform/files', () => require('@/platform/fakes/files'));
-jest.mock('@/platform/sqlite', () => require('@/platform/sqlite_node'));
-jest.mock('@/platform/download_manager', () => require('@/platform/fakes/download_manager'));
-jest.mock('@/platform/file_cache', () => require('@/platform/fakes/file_cache'));
-jest.mock('@/platform/permissions', () => require('@/platform/fakes/permissions'));
-jest.mock('@/platform/pdf_viewer_sdk', () => require('@/platform/fakes/pdf_viewer_sdk'));
-jest.mock('@/platform/epub_reader', () => require('@/platform/fakes/epub_reader'));
+jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
+jest.mock('@/platform/url_launcher', () => require('@/platform/url_launcher/fake'));
+jest.mock('@/platform/share', () => require('@/platform/share/fake'));
+jest.mock('@/platform/store_review', () => require('@/platform/store_review/fake'));
+jest.mock('@/platform/app_exit', () => require('@/platform/app_exit/fake'));
+jest.mock('@/platform/app_info', () => require('@/platform/app_info/fake'));
+jest.mock('@/platform/files', () => require('@/platform/files/fake'));
+jest.mock('@/platform/sqlite', () => require('@/platform/sqlite/node'));
+jest.mock('@/platform/download_manager', () => require('@/platform/download_manager/fake'));
+jest.mock('@/platform/file_cache', () => require('@/platform/file_cache/fake'));
+jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
+jest.mock('@/platform/pdf_viewer_sdk', () => require('@/platform/pdf_viewer_sdk/fake'));
+jest.mock('@/platform/epub_reader', () => require('@/platform/epub_reader/fake'));
 // Requests go over Node's own HTTP client, to the stand-in servers a test starts.
-require('@/platform/http').setHttpClient(require('@/platform/fakes/http_node').nodeHttpClient);
-jest.mock('@/platform/pdf_viewer_sdk_view', () => require('@/platform/fakes/pdf_viewer_sdk_view'));
-jest.mock('@/platform/epub_reader_screen', () => require('@/platform/fakes/epub_reader_screen'));
+require('@/platform/http').setHttpClient(require('@/platform/http/node').nodeHttpClient);
+jest.mock('@/platform/pdf_viewer_sdk/view', () => require('@/platform/pdf_viewer_sdk/fake_view'));
+jest.mock('@/platform/epub_reader/screen', () => require('@/platform/epub_reader/fake_screen'));
 // Icons draw at once: their font counts as loaded, so no icon re-renders after the test has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -140,3 +140,21 @@ test('about shows the version and opens the walk-through above itself', async ({
   await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen', '/AboutApp']);
   await expect(page.getByText('V 1.0.0', { exact: true })).toBeVisible();
 });
+
+test('a screen other than the first ones is not in the first page load and opens from a cold start', async ({
+  page,
+  open,
+  stand,
+}) => {
+  const html = await (await fetch(stand.url + '/')).text();
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  expect(entry.length).toBeGreaterThan(0);
+  expect(entry.filter((s) => /screen/.test(s))).toEqual([]);
+
+  await open({ prefs: { IS_ONBOARDING_LAUNCHED: true } });
+  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual(['/HomeScreen']);
+  await page.evaluate(() =>
+    (window as unknown as { __launchScreen: (n: string) => void }).__launchScreen('/AboutApp'),
+  );
+  await expect(page.getByText('V 1.0.0', { exact: true })).toBeVisible();
+});

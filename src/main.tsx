@@ -15,12 +15,14 @@ import { installBackAction, stackChanged } from '@/platform/back_action';
 import { downloadManager } from '@/platform/download_manager';
 import { useAppFonts } from '@/platform/fonts';
 import { lockPortrait } from '@/platform/orientation';
+import { whenIdle } from '@/platform/preload';
 import { createPushClient } from '@/platform/push_client';
 import { NAMED_ROUTES, PUSHED_SCREENS } from '@/routes';
 import { launchScreen } from '@/utils/common/navigation';
 import { changeStatusColorold } from '@/utils/common/status_bar';
 import { credentials } from '@/utils/credentials';
 import { dismissTopDialog } from '@/utils/dialog_host';
+import { loadAllScreens } from '@/utils/lazy_screen';
 import { log } from '@/utils/log';
 import { navigationRef, onNavigationStateChange, routeNames } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
@@ -62,9 +64,16 @@ function closeTopScreen(): boolean {
   return true;
 }
 
+let screensScheduled = false;
+
 function onStateChange(state: Parameters<typeof onNavigationStateChange>[0]): void {
   onNavigationStateChange(state);
   stackChanged(state?.routes.length ?? 1);
+  // The other screens are fetched only once the home screen is up, so they never slow the way to it.
+  if (!screensScheduled && state?.routes.some((r) => r.name === '/HomeScreen')) {
+    screensScheduled = true;
+    whenIdle(() => void loadAllScreens());
+  }
 }
 
 if (TEST_BUILD) {

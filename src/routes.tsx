@@ -2,40 +2,130 @@
 import type React from 'react';
 
 import { TEST_BUILD } from '@/config';
-import { EpubReaderScreen } from '@/platform/epub_reader_screen';
-import { PdfViewerSdkScreen } from '@/platform/pdf_viewer_sdk_screen';
-import { AboutApp } from '@/screens/about_app_screen';
-import { AuthorDetailScreen } from '@/screens/author_detail_screen';
-import { AuthorsListScreen } from '@/screens/authors_list_screen';
-import { BookDescriptionScreen } from '@/screens/book_description_screen';
-import { BookReviews } from '@/screens/book_reviews_screen';
-import { Bookmark } from '@/screens/bookmark_screen';
-import { CartScreen } from '@/screens/cart_screen';
-import { CategoryBooks } from '@/screens/category_books_screen';
-import { ChangePasswordScreen } from '@/screens/change_password_screen';
-import { MyCredits } from '@/screens/credits_screen';
-import { DeliveryAddressManagement } from '@/screens/delivery_address_management_screen';
-import { FeedbackScreen } from '@/screens/feedback_screen';
-import { ForgotPassword } from '@/screens/forgot_password_screen';
-import { HomeScreen } from '@/screens/home_screen';
-import { LibraryScreen } from '@/screens/library_screen';
-import { MyNotes } from '@/screens/my_notes_screen';
-import { OnBoardingScreen } from '@/screens/on_boarding_screen';
-import { PDFCachedScreen } from '@/screens/pdf_cached_screen_remove';
-import { PDFScreen } from '@/screens/pdf_screen';
-import { ProfileLockScreen } from '@/screens/profile_lock';
-import { ProfileScreen } from '@/screens/profile_screen';
-import { SearchScreen } from '@/screens/search_screen';
-import { SignIn } from '@/screens/sign_in_screen';
-import { SignUp } from '@/screens/sign_up_screen';
-import { SplashScreen } from '@/screens/splash_screen';
-import { TestBookFilesScreen, tag as testBookFilesTag } from '@/screens/test_book_files_screen';
-import { TestWidgetsScreen, tag as testWidgetsTag } from '@/screens/test_widgets_screen';
-import { TransactionHistoryScreen } from '@/screens/transaction_history_screen';
-import { VerifyOTPScreen } from '@/screens/verify_otp_screen';
-import { ViewAllBooks } from '@/screens/view_all_books_screen';
-import { WebViewContainer } from '@/screens/web_view_container';
-import { WishlistScreen } from '@/screens/wishlist_screen';
+import { HomeScreen } from '@/screens/catalogue/home_screen';
+import { OnBoardingScreen } from '@/screens/shell/on_boarding_screen';
+import { SplashScreen } from '@/screens/shell/splash_screen';
+import { TestBookFilesScreen, tag as testBookFilesTag } from '@/test_build/test_book_files_screen';
+import { TestWidgetsScreen, tag as testWidgetsTag } from '@/test_build/test_widgets_screen';
+import { lazyScreen } from '@/utils/lazy_screen';
+
+// Start-up, the walk-through and home are in the first script; every other screen is loaded on first use.
+const EpubReaderScreen = lazyScreen(
+  () => import('@/platform/epub_reader/screen'),
+  (m) => m.EpubReaderScreen,
+);
+const PdfViewerSdkScreen = lazyScreen(
+  () => import('@/platform/pdf_viewer_sdk/screen'),
+  (m) => m.PdfViewerSdkScreen,
+);
+const AboutApp = lazyScreen(
+  () => import('@/screens/shell/about_app_screen'),
+  (m) => m.AboutApp,
+);
+const AuthorDetailScreen = lazyScreen(
+  () => import('@/screens/catalogue/author_detail_screen'),
+  (m) => m.AuthorDetailScreen,
+);
+const AuthorsListScreen = lazyScreen(
+  () => import('@/screens/catalogue/authors_list_screen'),
+  (m) => m.AuthorsListScreen,
+);
+const BookDescriptionScreen = lazyScreen(
+  () => import('@/screens/catalogue/book_description_screen'),
+  (m) => m.BookDescriptionScreen,
+);
+const BookReviews = lazyScreen(
+  () => import('@/screens/catalogue/book_reviews_screen'),
+  (m) => m.BookReviews,
+);
+const Bookmark = lazyScreen(
+  () => import('@/screens/library/bookmark_screen'),
+  (m) => m.Bookmark,
+);
+const CartScreen = lazyScreen(
+  () => import('@/screens/cart/cart_screen'),
+  (m) => m.CartScreen,
+);
+const CategoryBooks = lazyScreen(
+  () => import('@/screens/catalogue/category_books_screen'),
+  (m) => m.CategoryBooks,
+);
+const ChangePasswordScreen = lazyScreen(
+  () => import('@/screens/accounts/change_password_screen'),
+  (m) => m.ChangePasswordScreen,
+);
+const MyCredits = lazyScreen(
+  () => import('@/screens/cart/credits_screen'),
+  (m) => m.MyCredits,
+);
+const DeliveryAddressManagement = lazyScreen(
+  () => import('@/screens/cart/delivery_address_management_screen'),
+  (m) => m.DeliveryAddressManagement,
+);
+const FeedbackScreen = lazyScreen(
+  () => import('@/screens/accounts/feedback_screen'),
+  (m) => m.FeedbackScreen,
+);
+const ForgotPassword = lazyScreen(
+  () => import('@/screens/accounts/forgot_password_screen'),
+  (m) => m.ForgotPassword,
+);
+const LibraryScreen = lazyScreen(
+  () => import('@/screens/library/library_screen'),
+  (m) => m.LibraryScreen,
+);
+const MyNotes = lazyScreen(
+  () => import('@/screens/library/my_notes_screen'),
+  (m) => m.MyNotes,
+);
+const PDFCachedScreen = lazyScreen(
+  () => import('@/screens/library/pdf_cached_screen_remove'),
+  (m) => m.PDFCachedScreen,
+);
+const PDFScreen = lazyScreen(
+  () => import('@/screens/library/pdf_screen'),
+  (m) => m.PDFScreen,
+);
+const ProfileLockScreen = lazyScreen(
+  () => import('@/screens/accounts/profile_lock'),
+  (m) => m.ProfileLockScreen,
+);
+const ProfileScreen = lazyScreen(
+  () => import('@/screens/accounts/profile_screen'),
+  (m) => m.ProfileScreen,
+);
+const SearchScreen = lazyScreen(
+  () => import('@/screens/catalogue/search_screen'),
+  (m) => m.SearchScreen,
+);
+const SignIn = lazyScreen(
+  () => import('@/screens/accounts/sign_in_screen'),
+  (m) => m.SignIn,
+);
+const SignUp = lazyScreen(
+  () => import('@/screens/accounts/sign_up_screen'),
+  (m) => m.SignUp,
+);
+const TransactionHistoryScreen = lazyScreen(
+  () => import('@/screens/cart/transaction_history_screen'),
+  (m) => m.TransactionHistoryScreen,
+);
+const VerifyOTPScreen = lazyScreen(
+  () => import('@/screens/accounts/verify_otp_screen'),
+  (m) => m.VerifyOTPScreen,
+);
+const ViewAllBooks = lazyScreen(
+  () => import('@/screens/catalogue/view_all_books_screen'),
+  (m) => m.ViewAllBooks,
+);
+const WebViewContainer = lazyScreen(
+  () => import('@/screens/cart/web_view_container'),
+  (m) => m.WebViewContainer,
+);
+const WishlistScreen = lazyScreen(
+  () => import('@/screens/catalogue/wishlist_screen'),
+  (m) => m.WishlistScreen,
+);
 
 // Screens take their route and navigation props; the table does not care which params each reads.
 // each screen types its own params

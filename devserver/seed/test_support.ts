@@ -1,6 +1,6 @@
 // For jest tests that talk to the stand-in over real HTTP: starts it on a free port, points the app's
 // transport at it, and signs a seeded reader in on this "phone".
-import { nodeHttpClient } from '../../src/platform/fakes/http_node';
+import { nodeHttpClient } from '../../src/platform/http/node';
 import { memoryStorage } from '../../src/platform/key_value_storage';
 import { credentials, memorySecureStorage, TOKEN } from '../../src/utils/credentials';
 import { setLogSink } from '../../src/utils/log';

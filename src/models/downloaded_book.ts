@@ -2,7 +2,7 @@
 // the download task and its status are only ever in memory.
 import type { BookDetail } from '@/models/response/book_detail';
 import { any, integer, local, recordType, text, type RecordValue } from '@/models/response/read';
-import { DownloadTaskStatus, type DownloadTask } from '@/platform/download_manager_api';
+import { DownloadTaskStatus, type DownloadTask } from '@/platform/download_manager/api';
 import { textOf, type JsonValue } from '@/utils/json_value';
 
 const downloadedBook = recordType(

@@ -7,10 +7,10 @@ import path from 'node:path';
 import { phoneState, standInPerTest, type StandIn } from '../../devserver/seed/test_support';
 
 import * as api from '@/network/rest_apis';
-import { nodeHttpClient } from '@/platform/fakes/http_node';
-import { shownToasts } from '@/platform/fakes/toast';
+import { nodeHttpClient } from '@/platform/http/node';
+import { shownToasts } from '@/platform/toast/fake';
 import { setHttpClient, type HttpClient } from '@/platform/http';
-import { decodeUtf8Strict } from '@/platform/http_charset';
+import { decodeUtf8Strict } from '@/platform/http/charset';
 import { credentials, TOKEN } from '@/utils/credentials';
 import { encode, JsonFormatError, Real } from '@/utils/json_value';
 import { errorText } from '@/utils/error_text';

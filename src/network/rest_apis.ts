@@ -3,7 +3,7 @@
 // the transport and completes with the decoded answer; the caller reads that into its record.
 import { LoginResponse } from '@/models/response';
 import { httpClient, multipartBody } from '@/platform/http';
-import { decodeUtf8Strict } from '@/platform/http_charset';
+import { decodeUtf8Strict } from '@/platform/http/charset';
 import { toast } from '@/platform/toast';
 import { errorText } from '@/utils/error_text';
 import { decode, encode, isObject, textOf, type JsonObject, type JsonValue } from '@/utils/json_value';

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 
 import { defaultBook, type DownloadedBook } from '@/models/downloaded_book';
 import { BookDetail } from '@/models/response/book_detail';
-import { createNodeSqliteDriver } from '@/platform/sqlite_node';
+import { createNodeSqliteDriver } from '@/platform/sqlite/node';
 import { CREATE_TABLE, DatabaseHelper } from '@/utils/database_helper';
 
 let folder: string;

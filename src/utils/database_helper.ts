@@ -1,7 +1,7 @@
 // The local database of downloaded books: one table, reached only through DatabaseHelper. Every value from
 // outside is bound as a statement parameter, never written into the SQL.
 import { DownloadedBook } from '@/models/downloaded_book';
-import { joinPath } from '@/platform/files_api';
+import { joinPath } from '@/platform/files/api';
 import { sqliteDriver, type SqlDatabase, type SqlDriver, type SqlValue } from '@/platform/sqlite';
 import type { JsonObject } from '@/utils/json_value';
 

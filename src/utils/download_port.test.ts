@@ -1,4 +1,4 @@
-import { downloadManager, DownloadTaskStatus as S, resetDownloadManager, transfers } from '@/platform/fakes/download_manager';
+import { downloadManager, DownloadTaskStatus as S, resetDownloadManager, transfers } from '@/platform/download_manager/fake';
 import { portRegistry, ReceivePort } from '@/platform/port_registry';
 import {
   DOWNLOADER_SEND_PORT,

@@ -1,12 +1,12 @@
 import { AppTheme, type Theme } from '@/app_theme';
 import { defaultBook, defaultTask } from '@/models/downloaded_book';
 import { BookDetail } from '@/models/response/book_detail';
-import { downloadManager, resetDownloadManager, transfers } from '@/platform/fakes/download_manager';
-import { epubCalls, resetEpubReader } from '@/platform/fakes/epub_reader';
-import { files } from '@/platform/fakes/files';
-import { permissionState, resetPermissions } from '@/platform/fakes/permissions';
-import { failNextPresent, presented, resetPdfViewerSdk } from '@/platform/fakes/pdf_viewer_sdk';
-import { PdfViewerError, viewOptionsOf } from '@/platform/pdf_viewer_sdk_api';
+import { downloadManager, resetDownloadManager, transfers } from '@/platform/download_manager/fake';
+import { epubCalls, resetEpubReader } from '@/platform/epub_reader/fake';
+import { files } from '@/platform/files/fake';
+import { permissionState, resetPermissions } from '@/platform/permissions/fake';
+import { failNextPresent, presented, resetPdfViewerSdk } from '@/platform/pdf_viewer_sdk/fake';
+import { PdfViewerError, viewOptionsOf } from '@/platform/pdf_viewer_sdk/api';
 import * as common from '@/utils/common';
 import { launchScreen } from '@/utils/common/navigation';
 import { decryptStr, encryptionKey } from '@/utils/encryption';

@@ -3,8 +3,8 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { keyString } from '@/app_localizations';
-import { goOffline, resetConnectivity } from '@/platform/fakes/connectivity';
-import { shownToasts } from '@/platform/fakes/toast';
+import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
+import { shownToasts } from '@/platform/toast/fake';
 import * as common from '@/utils/common';
 import { DialogHost, openDialogCount } from '@/utils/dialog_host';
 import { push } from '@/utils/navigation';

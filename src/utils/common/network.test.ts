@@ -3,9 +3,9 @@ import {
   resetConnectivity,
   setConnection,
   type ConnectionKind,
-} from '@/platform/fakes/connectivity';
-import { openedUrls, refuseUrl, resetUrlLauncher } from '@/platform/fakes/url_launcher';
-import { shownToasts } from '@/platform/fakes/toast';
+} from '@/platform/connectivity/fake';
+import { openedUrls, refuseUrl, resetUrlLauncher } from '@/platform/url_launcher/fake';
+import { shownToasts } from '@/platform/toast/fake';
 import * as common from '@/utils/common';
 import { push } from '@/utils/navigation';
 

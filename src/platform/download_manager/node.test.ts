@@ -1,0 +1,120 @@
+// The download manager's rules over real HTTP, against the stand-in servers.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { sendAndRead } from '@/platform/http';
+
+import { standInPerTest, type StandIn } from '../../../devserver/seed/test_support';
+import { createNodeDownloadManager, DownloadTaskStatus as S } from './node';
+
+let server: StandIn;
+let root: string;
+let folder: string;
+let seen: [string, S, number][];
+
+jest.setTimeout(20_000);
+
+async function until<T>(probe: () => T | undefined | false, what: string, ms = 8000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = probe();
+    if (value) return value;
+    if (Date.now() > end) throw new Error('Timed out waiting for ' + what);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+function manager() {
+  const m = createNodeDownloadManager(root);
+  m.registerCallback((id, status, progress) => seen.push([id, status, progress]));
+  return m;
+}
+
+const request = (url: string, fileName: string) => ({
+  url,
+  savedDir: folder,
+  fileName,
+  showNotification: true,
+  openFileFromNotification: false,
+});
+
+const standIn = standInPerTest();
+beforeAll(() => {
+  server = standIn();
+});
+
+beforeEach(() => {
+  root = mkdtempSync(path.join(tmpdir(), 'downloads-'));
+  folder = path.join(root, 'documents', 'books');
+  seen = [];
+});
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+describe('download manager over HTTP', () => {
+  it('queues, runs with progress and completes with the whole file in the folder', async () => {
+    const m = manager();
+    const url = server.url + '/files/samples/seven-rivers.pdf?slow=1';
+    const id = await m.enqueue(request(url, '12_sample_seven-rivers.pdf'));
+    expect((await m.loadTasks()).map((t) => [t.taskId, t.url, t.filename, t.savedDir])).toEqual([
+      [id, url, '12_sample_seven-rivers.pdf', folder],
+    ]);
+    await until(() => seen.some(([, s, p]) => s === S.running && p > 0 && p < 100), 'progress');
+    await until(() => seen.some(([, s]) => s === S.complete), 'completion');
+    const statuses = seen.map(([taskId, s]) => (expect(taskId).toBe(id), s));
+    expect(statuses[0]).toBe(S.enqueued);
+    expect(statuses[1]).toBe(S.running);
+    expect(seen[seen.length - 1]).toEqual([id, S.complete, 100]);
+    const sample = { method: 'GET', url: server.url + '/files/samples/seven-rivers.pdf', headers: {} } as const;
+    const whole = (await sendAndRead(sample)).bodyBytes;
+    expect(readFileSync(path.join(folder, '12_sample_seven-rivers.pdf')).equals(whole)).toBe(true);
+    expect(readdirSync(folder)).toEqual(['12_sample_seven-rivers.pdf']);
+    expect((await m.loadTasks())[0]).toMatchObject({ status: S.complete, progress: 100 });
+  });
+
+  it('fails on a server error leaving no file, and a retry runs under a new id that replaces the old one', async () => {
+    await server.fault({ path: '/files/books/seven-rivers.pdf', status: 500, once: true });
+    const m = manager();
+    const first = await m.enqueue(request(server.url + '/files/books/seven-rivers.pdf', 'book.qlv'));
+    await until(() => seen.some(([id, s]) => id === first && s === S.failed), 'failure');
+    expect(existsSync(folder) ? readdirSync(folder) : []).toEqual([]);
+
+    const second = await m.retry(first);
+    expect(second).not.toBe(first);
+    await until(() => seen.some(([id, s]) => id === second && s === S.complete), 'retried completion');
+    expect((await m.loadTasks()).map((t) => [t.taskId, t.status])).toEqual([[second, S.complete]]);
+    expect(readFileSync(path.join(folder, 'book.qlv')).subarray(0, 5).toString()).toBe('%PDF-');
+    await expect(m.retry(second)).rejects.toThrow(/cannot be retried/);
+    await expect(m.retry('no-such-task')).rejects.toThrow(/No download task/);
+  });
+
+  it('removes a task with its file, and removing an unknown task does nothing', async () => {
+    const m = manager();
+    const id = await m.enqueue(request(server.url + '/files/samples/seven-rivers.epub', '12_sample_seven-rivers.epub'));
+    await until(() => seen.some(([, s]) => s === S.complete), 'completion');
+    expect(existsSync(path.join(folder, '12_sample_seven-rivers.epub'))).toBe(true);
+    await m.remove(id);
+    expect(existsSync(path.join(folder, '12_sample_seven-rivers.epub'))).toBe(false);
+    expect(await m.loadTasks()).toEqual([]);
+    await m.remove('no-such-task');
+  });
+
+  it('keeps its tasks across a restart; one that was running comes back failed and can be retried', async () => {
+    const before = manager();
+    const done = await before.enqueue(request(server.url + '/files/samples/a.pdf', 'a.pdf'));
+    await until(() => seen.some(([id, s]) => id === done && s === S.complete), 'first download');
+    const cut = await before.enqueue(request(server.url + '/files/books/b.pdf?slow=1', 'b.qlv'));
+    await until(() => seen.some(([id, s]) => id === cut && s === S.running), 'second download running');
+
+    const after = manager();
+    await after.initialize();
+    expect((await after.loadTasks()).map((t) => [t.taskId, t.status])).toEqual([
+      [done, S.complete],
+      [cut, S.failed],
+    ]);
+    await before.remove(cut, false);
+    const again = await after.retry(cut);
+    await until(() => seen.some(([id, s]) => id === again && s === S.complete), 'download after restart');
+    expect(readdirSync(folder).sort()).toEqual(['a.pdf', 'b.qlv']);
+  });
+});

@@ -1,0 +1,145 @@
+// The EPUB reader in the browser: epub.js in a frame of its own, which runs nothing but the reader's scripts
+// (its page is ours, written below). epub.js shows each chapter in a further frame sandboxed without scripts, so
+// scripts inside books never run. (The reader's frame keeps the app's origin: epub.js must reach into its
+// chapter frames, and a frame inside a frame without an origin of its own can never be reached.)
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { color, useTheme } from '@/app_theme';
+import { AppBar } from '@/utils/common/ui';
+import { errorText } from '@/utils/error_text';
+import type { ScreenProps } from '@/utils/screen';
+
+import { cssColorOf, type EpubReaderConfig } from './api';
+import { files } from '@/platform/files';
+import { PDF_OPEN_FAILED, PdfMessage } from '@/platform/pdf_viewer_sdk/message';
+
+export const tag = 'EpubReaderScreen';
+
+// The reader's scripts are inlined into the frame's page: "</script" inside them would end the element early.
+const inline = (source: string) => source.replace(/<\/script/gi, '<\\/script');
+
+const READER_SCRIPT = `
+(function () {
+  var rendition = null;
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || !event.data || event.data.type !== 'open') return;
+    try {
+      var book = ePub(event.data.book);
+      rendition = book.renderTo('viewer', {
+        width: '100%', height: '100%', manager: 'continuous', flow: event.data.flow,
+        allowScriptedContent: false, allowPopups: false
+      });
+      rendition.themes.default({ a: { color: event.data.accent + ' !important' } });
+      rendition.display().then(function () {
+        window.parent.postMessage({ type: 'ready' }, '/');
+      }, function (e) {
+        window.parent.postMessage({ type: 'error', message: String((e && e.message) || e) }, '/');
+      });
+    } catch (e) {
+      window.parent.postMessage({ type: 'error', message: String((e && e.message) || e) }, '/');
+    }
+  });
+  window.parent.postMessage({ type: 'loaded' }, '/');
+})();
+`;
+
+function readerPage(jszip: string, epubjs: string): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline' blob: data:; img-src blob: data:; font-src blob: data:; media-src blob: data:; connect-src blob: data:; frame-src blob: data: about:">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html, body { margin: 0; height: 100%; } #viewer { height: 100%; }</style>
+<script>${inline(jszip)}</script><script>${inline(epubjs)}</script>
+</head><body><div id="viewer"></div><script>${READER_SCRIPT}</script></body></html>`;
+}
+
+let page: Promise<string> | null = null;
+
+function loadReaderPage(): Promise<string> {
+  // Loaded on first use: the reader scripts are large and most visits never open a book.
+  page ??= Promise.all([
+    import('@epubjs-react-native/core/lib/module/jszip'),
+    import('@epubjs-react-native/core/lib/module/epubjs'),
+  ]).then(([jszip, epubjs]) => readerPage(jszip.default, epubjs.default));
+  return page;
+}
+
+type ReaderState = { kind: 'loading' } | { kind: 'frame'; srcDoc: string } | { kind: 'failed'; detail: string };
+
+export function EpubReaderScreen({ route }: ScreenProps): React.JSX.Element {
+  const theme = useTheme();
+  const params = (route.params ?? {}) as { path?: unknown; config?: EpubReaderConfig };
+  const path = typeof params.path === 'string' ? params.path : null;
+  const accent = cssColorOf(params.config?.themeColor ?? '#ff000000').color;
+  const flow = params.config?.scrollDirection === 'horizontal' ? 'paginated' : 'scrolled';
+  const [state, setState] = useState<ReaderState>({ kind: 'loading' });
+  const [ready, setReady] = useState(false);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const book = useRef<Uint8Array | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    if (path === null) return;
+    Promise.all([files.readBytes(path), loadReaderPage()]).then(
+      ([bytes, srcDoc]) => {
+        if (!live) return;
+        book.current = bytes;
+        setState({ kind: 'frame', srcDoc });
+      },
+      (e: unknown) => live && setState({ kind: 'failed', detail: errorText(e) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [path]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const win = frame.current?.contentWindow;
+      if (!win || event.source !== win || event.origin !== window.location.origin) return;
+      const data = event.data as { type?: string; message?: unknown };
+      if (data?.type === 'loaded' && book.current) {
+        const bytes = book.current;
+        const copy = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+        win.postMessage({ type: 'open', book: copy, flow, accent }, window.location.origin, [copy]);
+      } else if (data?.type === 'ready') {
+        setReady(true);
+      } else if (data?.type === 'error') {
+        setState({ kind: 'failed', detail: String(data.message ?? '') });
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [flow, accent]);
+
+  const shown: ReaderState = path === null ? { kind: 'failed', detail: 'No book file was given.' } : state;
+  return (
+    <View style={[styles.fill, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
+      <AppBar title={null} />
+      <View style={[styles.fill, { borderTopWidth: 2, borderTopColor: accent }]}>
+        {shown.kind === 'failed' ? <PdfMessage text={PDF_OPEN_FAILED} detail={shown.detail} /> : null}
+        {shown.kind === 'frame' ? (
+          <iframe
+            ref={frame}
+            title="EPUB reader"
+            sandbox="allow-scripts allow-same-origin"
+            srcDoc={shown.srcDoc}
+            style={frameStyle}
+          />
+        ) : null}
+        {shown.kind !== 'failed' && !ready ? (
+          <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+            <ActivityIndicator />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const frameStyle: React.CSSProperties = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,0 @@
-import { makePlaceholder } from './placeholder_screen';
-
-export const tag = '/AuthorsListScreen';
-
-export const AuthorsListScreen = makePlaceholder(tag, []);

@@ -1,5 +1,0 @@
-import { makePlaceholder } from './placeholder_screen';
-
-export const tag = '/BookReviews';
-
-export const BookReviews = makePlaceholder(tag, []);

@@ -1,5 +1,0 @@
-import { makePlaceholder } from './placeholder_screen';
-
-export const tag = '/Bookmarks';
-
-export const Bookmark = makePlaceholder(tag, ['lbl_bookmark', 'Bookmarked Page: ']);

@@ -1,5 +1,0 @@
-import { makePlaceholder } from './placeholder_screen';
-
-export const tag = '/CartScreen';
-
-export const CartScreen = makePlaceholder(tag, ['Payment Method', 'Place Order']);

@@ -1,0 +1,5 @@
+import { makePlaceholder } from '@/screens/placeholder_screen';
+
+export const tag = '/BookReviews';
+
+export const BookReviews = makePlaceholder(tag, []);

@@ -1,0 +1,712 @@
+// The dashboard every reader lands on: a collapsing app bar over the banner carousel, the dashboard's
+// sections, and the side menu. Its state also runs the app-version and profile checks and keeps the cart
+// and wishlist caches fresh while it is mounted.
+import React, { useEffect, useReducer, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Dialog, Button as PaperButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { keyString } from '@/app_localizations';
+import { color, useTheme } from '@/app_theme';
+import { STORE_URL } from '@/config';
+import { BaseResponse } from '@/models/response/base_response';
+import type { BookDetail } from '@/models/response/book_detail';
+import type { AuthorDetail } from '@/models/response/author_detail';
+import type { Category } from '@/models/response/category';
+import { DashboardResponse, type HomeSlider } from '@/models/response/dashboard_response';
+import { ProfileResponse } from '@/models/response/profile_response';
+import { fetchCartData, fetchWishListData } from '@/network/common_api_calls';
+import * as rest_apis from '@/network/rest_apis';
+import { appVersion } from '@/platform/app_info';
+import { exitApp } from '@/platform/app_exit';
+import { LinearGradient } from '@/platform/linear_gradient';
+import { toast } from '@/platform/toast';
+import { canOpenUrl, openUrl } from '@/platform/url_launcher';
+import { HomeDrawer } from '@/screens/catalogue/home_drawer';
+import {
+  SECTION_TYPES,
+  appBarExpandedHeight,
+  configurationWrites,
+  emptyLists,
+  mergeDashboardLists,
+  profileWrites,
+  tileGradient,
+  visibleSections,
+  type DashboardLists,
+} from '@/screens/catalogue/home_logic';
+import { argb } from '@/utils/argb';
+import { AssetView } from '@/utils/assets';
+import * as common from '@/utils/common';
+import { showDialog } from '@/utils/dialog_host';
+import { errorText } from '@/utils/error_text';
+import type { JsonValue } from '@/utils/json_value';
+import { CART_COUNT_ACTION, CART_ITEM_CHANGED, WISHLIST_ITEM_CHANGED, eventBus } from '@/utils/event_bus';
+import { HomeSliderWidget } from '@/utils/home_slider_widget';
+import { log } from '@/utils/log';
+import { push, replaceRoute } from '@/utils/navigation';
+import { prefs } from '@/utils/preference_store';
+import type { ScreenProps } from '@/utils/screen';
+import { BookHorizontalList } from '@/utils/widgets/book_horizontal_list';
+import { cartIcon } from '@/utils/widgets/cart_icon';
+import { horizontalHeading } from '@/utils/widgets/horizontal_heading';
+import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
+import { networkImage } from '@/utils/widgets/network_image';
+import { text } from '@/utils/widgets/text';
+
+export const tag = '/HomeScreen';
+
+const TOOLBAR_HEIGHT = 56;
+const NO_INTERNET = 'You are not connected to Internet';
+
+type Lists = DashboardLists<Category, HomeSlider, BookDetail, AuthorDetail>;
+
+/**
+ * The screen's state and its operations. It lives as long as the screen is mounted, that is, part of the
+ * navigation stack, shown or covered; answers that arrive later change nothing.
+ */
+export class HomeScreenState {
+  lists: Lists = emptyLists();
+  firstLayout = true;
+  cartCount = 0;
+  signedIn: boolean;
+  dashboard: DashboardResponse | null = null;
+  loading = false;
+  error = false;
+  online = true;
+  email = '';
+
+  private mounted = false;
+  private unsubscribers: (() => void)[] = [];
+
+  constructor(
+    private readonly routeKey: string,
+    private readonly redraw: () => void,
+  ) {
+    this.signedIn = prefs.getBool('IS_LOGGED_IN', false);
+  }
+
+  private setState(change: () => void): void {
+    change();
+    if (this.mounted) this.redraw();
+  }
+
+  /** Runs when the screen is created: the two checks start; neither is waited for. */
+  initState(): void {
+    this.mounted = true;
+    appVersion()
+      .then((version) => this.checkappversion(version))
+      .catch((e: unknown) => log(errorText(e)));
+    this.fetchUserData();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    for (const off of this.unsubscribers) off();
+    this.unsubscribers = [];
+  }
+
+  showLoading(show: boolean): void {
+    this.setState(() => {
+      this.loading = show;
+    });
+  }
+
+  /** Starts a dashboard load and returns at once; the answer is handled when it arrives. */
+  fetchDashboardData(): void {
+    void this.loadDashboard();
+  }
+
+  private async loadDashboard(): Promise<void> {
+    try {
+      const online = await common.isNetworkAvailables();
+      this.setState(() => {
+        this.online = online;
+      });
+      if (!online) {
+        toast(NO_INTERNET);
+        return;
+      }
+      this.setState(() => {
+        this.error = false;
+        this.loading = true;
+      });
+      const json = await rest_apis.getDashboard();
+      if (!this.mounted) return;
+      const answer = DashboardResponse.fromJson(json);
+      this.setState(() => {
+        this.dashboard = answer;
+        this.lists = mergeDashboardLists(this.lists, answer);
+      });
+      for (const [key, value] of configurationWrites(answer.configuration)) prefs.setString(key, value);
+      this.showLoading(false);
+    } catch (e) {
+      toast(errorText(e));
+      this.setState(() => {
+        this.error = true;
+        this.loading = false;
+      });
+    }
+  }
+
+  /** The app-version check: the server decides from the version text whether an update is required. */
+  checkappversion(version: string): Promise<void> {
+    return this.runCheck(
+      () => rest_apis.getappversion({ version }),
+      (json) => {
+        if (BaseResponse.fromJson(json).status === true) void this.showUpdateDialog();
+      },
+    );
+  }
+
+  /**
+   * What both start-up checks share: busy while they run, offline and failures shown as toasts (a failure even
+   * after the screen has gone), an answer for a screen no longer mounted dropped.
+   */
+  private async runCheck(
+    request: () => Promise<JsonValue>,
+    handle: (json: JsonValue) => void,
+  ): Promise<void> {
+    this.showLoading(true);
+    try {
+      if (!(await common.isNetworkAvailables())) {
+        toast(keyString('error_network_no_internet') ?? '');
+        this.showLoading(false);
+        return;
+      }
+      const json = await request();
+      if (!this.mounted) return;
+      handle(json);
+      this.showLoading(false);
+    } catch (e) {
+      toast(errorText(e));
+      this.showLoading(false);
+    }
+  }
+
+  private async showUpdateDialog(): Promise<void> {
+    await showInfoDialog(
+      'App Update Required',
+      'Your App is outdated. Please download the latest version to continue',
+    );
+    // The failure text is for the log only: the dialog is closed and the app stays open.
+    this.launchURL().catch((e: unknown) => log(errorText(e)));
+  }
+
+  /** Opens the app's store page outside the app, then ends the app. */
+  async launchURL(): Promise<void> {
+    const url = STORE_URL;
+    if (!(await canOpenUrl(url))) throw new Error('Could not launch ' + url);
+    await openUrl(encodeURI(url));
+    exitApp(0);
+  }
+
+  /** Reads the sign-in state; a signed-in reader's profile is checked. */
+  fetchUserData(): void {
+    this.signedIn = prefs.getBool('IS_LOGGED_IN', false);
+    if (!this.signedIn) return;
+    this.setState(() => {
+      this.email = prefs.getString('USER_EMAIL');
+    });
+    void this.checkUserDetails();
+  }
+
+  /** The profile-completeness check of a signed-in reader. */
+  checkUserDetails(): Promise<void> {
+    return this.runCheck(
+      () => rest_apis.checkuserdetails({ email: this.email }),
+      (json) => {
+        const answer = ProfileResponse.fromJson(json);
+        log('Profile status:', answer.status);
+        if (answer.status !== true) {
+          void this.showProfileDialog();
+          return;
+        }
+        // A complete profile without its fields is an answer we cannot read.
+        if (!answer.data) throw new Error('Please try again later.');
+        for (const [key, value] of profileWrites(answer.data)) prefs.setString(key, value);
+      },
+    );
+  }
+
+  private async showProfileDialog(): Promise<void> {
+    await showInfoDialog(
+      'Profile Incomplete',
+      'Your profile is incomplete. You will be redirected to fill in your details',
+    );
+    // The completion form takes this screen's own place, even when the reader has opened another screen
+    // over it meanwhile; that screen stays where it is.
+    replaceRoute(this.routeKey, '/ProfileLockScreen');
+  }
+
+  /** Runs once after the first frame: the bus subscriptions, then the first loads. */
+  afterFirstLayout(): void {
+    if (!this.firstLayout) return;
+    this.unsubscribers.push(
+      eventBus.on(CART_COUNT_ACTION, (count) => {
+        if (!this.mounted || typeof count !== 'number') return;
+        this.setState(() => {
+          this.cartCount = count;
+        });
+      }),
+      eventBus.on(CART_ITEM_CHANGED, () => {
+        if (this.mounted) fetchCartData();
+      }),
+      eventBus.on(WISHLIST_ITEM_CHANGED, () => {
+        if (this.mounted) fetchWishListData();
+      }),
+    );
+    this.signedIn = prefs.getBool('IS_LOGGED_IN', false);
+    this.fetchDashboardData();
+    if (this.signedIn) {
+      fetchCartData();
+      fetchWishListData();
+    }
+    this.firstLayout = false;
+  }
+}
+
+/** The information dialog: a title, a text and one OK button; nothing else closes it. */
+function showInfoDialog(title: string, message: string): Promise<void> {
+  return showDialog<void>(
+    (dialog) => (
+      <>
+        <Dialog.Icon icon="information-outline" />
+        <Dialog.Title style={styles.dialogTitle}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.dialogText}>{message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <PaperButton accessibilityLabel="OK" onPress={() => dialog.close()}>
+            OK
+          </PaperButton>
+        </Dialog.Actions>
+      </>
+    ),
+    { dismissible: false },
+  ).then(() => undefined);
+}
+
+export function HomeScreen({ route }: ScreenProps): React.JSX.Element {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [s] = useState(() => new HomeScreenState(route.key, redraw));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    s.initState();
+    const frame = requestAnimationFrame(() => s.afterFirstLayout());
+    return () => {
+      cancelAnimationFrame(frame);
+      s.dispose();
+    };
+  }, [s]);
+
+  return <HomeView state={s} drawerOpen={drawerOpen} setDrawerOpen={setDrawerOpen} />;
+}
+
+function HomeView({
+  state: s,
+  drawerOpen,
+  setDrawerOpen,
+}: {
+  state: HomeScreenState;
+  drawerOpen: boolean;
+  setDrawerOpen: (open: boolean) => void;
+}): React.JSX.Element {
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const slides = s.lists.slides;
+  const expanded = appBarExpandedHeight(slides.length, width) + insets.top;
+  const collapsed = TOOLBAR_HEIGHT + insets.top;
+  const openDrawer = () => setDrawerOpen(true);
+
+  const [edgeSwipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dx > 10 && Math.abs(g.dy) < Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dx > 40) setDrawerOpen(true);
+      },
+    }),
+  );
+
+  const barHeight = scrollY.interpolate({
+    inputRange: [0, Math.max(1, expanded - collapsed)],
+    outputRange: [expanded, collapsed],
+    extrapolate: 'clamp',
+  });
+  // Pulled past the top, the carousel grows with the bar instead of leaving a gap.
+  const zoom = scrollY.interpolate({
+    inputRange: [-expanded, 0],
+    outputRange: [2, 1],
+    extrapolateLeft: 'extend',
+    extrapolateRight: 'clamp',
+  });
+  const sliderOpacity = scrollY.interpolate({
+    inputRange: [0, Math.max(1, expanded - collapsed)],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const bodyMinHeight = height - expanded;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
+      <Animated.ScrollView
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+        refreshControl={
+          // The pull ends at once; the busy indicator then covers the request.
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => s.fetchDashboardData()}
+            progressViewOffset={expanded}
+          />
+        }
+      >
+        <View style={{ height: expanded }} />
+        <View style={{ minHeight: bodyMinHeight }}>
+          {s.dashboard ? <Sections state={s} /> : null}
+          {s.error && !s.dashboard ? <ErrorView onRetry={() => s.fetchDashboardData()} /> : null}
+          {!s.online && !s.dashboard ? <OfflineView onRetry={() => s.fetchDashboardData()} /> : null}
+        </View>
+      </Animated.ScrollView>
+
+      <Animated.View
+        style={[styles.appBar, { height: barHeight, backgroundColor: color(theme.scaffoldBackgroundColor) }]}
+      >
+        {slides.length > 0 ? (
+          <Animated.View
+            style={[
+              styles.sliderBackground,
+              { top: 60 + insets.top, opacity: sliderOpacity, transform: [{ scale: zoom }] },
+            ]}
+          >
+            <HomeSliderWidget slides={slides} />
+          </Animated.View>
+        ) : null}
+        <View style={[styles.toolbar, { marginTop: insets.top }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            onPress={openDrawer}
+            style={styles.leading}
+          >
+            <AssetView name="assets/icons/app_menu.svg" size={24} color={color(theme.iconColor)} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={openDrawer}
+            style={styles.title}
+          >
+            {/* 120 wide, held to the toolbar's height. */}
+            <AssetView
+              name="assets/icons/Vexa_Logo.png"
+              width={120}
+              height={TOOLBAR_HEIGHT}
+              style={styles.logo}
+            />
+          </Pressable>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              onPress={() => common.launchScreen('/SearchScreen')}
+              style={styles.action}
+            >
+              <AssetView name="assets/icons/search.svg" size={40} color={color(theme.iconColor)} />
+            </Pressable>
+            {s.signedIn ? cartIcon(s.cartCount) : null}
+          </View>
+        </View>
+      </Animated.View>
+
+      {s.loading ? (
+        <View style={styles.busy} pointerEvents="none">
+          {loadingWidgetMaker()}
+        </View>
+      ) : null}
+
+      {/* A drag from the left edge opens the menu, as on the phones' own drawers. */}
+      <View style={styles.edge} {...edgeSwipe.panHandlers} />
+
+      {drawerOpen ? <DrawerLayer onClose={() => setDrawerOpen(false)} /> : null}
+    </View>
+  );
+}
+
+function DrawerLayer({ onClose }: { onClose: () => void }): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(-width));
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: 220, useNativeDriver: false }).start();
+  }, [slide]);
+  const close = () => {
+    Animated.timing(slide, { toValue: -width, duration: 180, useNativeDriver: false }).start(() => onClose());
+  };
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.scrim} />
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { transform: [{ translateX: slide }] }]}
+        pointerEvents="box-none"
+      >
+        <HomeDrawer onClose={onClose} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function Sections({ state: s }: { state: HomeScreenState }): React.JSX.Element {
+  const visible = visibleSections(s.dashboard, s.signedIn);
+  const { lists } = s;
+  return (
+    <View style={styles.sections}>
+      {visible.topSearch ? (
+        <BookSection
+          headingKey="top_search_books"
+          type={SECTION_TYPES.topSearch}
+          books={lists.topSearchBooks}
+        />
+      ) : null}
+      {visible.categoriesHeading ? (
+        <Section heading={horizontalHeading(keyString('lbl_categories') ?? '', { showViewAll: false })} />
+      ) : null}
+      {visible.categoryTiles ? <CategoryTiles categories={lists.categories} /> : null}
+      {visible.recommended ? (
+        <BookSection
+          headingKey="recommended_books"
+          type={SECTION_TYPES.recommended}
+          books={lists.recommendedBooks}
+        />
+      ) : null}
+      {visible.popular ? (
+        <BookSection
+          headingKey="popular_books"
+          type={SECTION_TYPES.popular}
+          books={lists.popularBooks}
+          wide
+        />
+      ) : null}
+      {visible.topSelling ? (
+        <BookSection
+          headingKey="lbl_top_selling"
+          type={SECTION_TYPES.topSelling}
+          books={lists.topSellingBooks}
+        />
+      ) : null}
+      {visible.authors ? (
+        <Section
+          heading={horizontalHeading(keyString('best_author') ?? '', {
+            callback: () => common.launchScreen('/AuthorsListScreen'),
+          })}
+        >
+          <AuthorRow authors={lists.topAuthors} />
+        </Section>
+      ) : null}
+    </View>
+  );
+}
+
+/** A book section: its heading with the link to the whole list, over a strip of its books. */
+function BookSection({
+  headingKey,
+  type,
+  books,
+  wide = false,
+}: {
+  headingKey: string;
+  type: string;
+  books: BookDetail[];
+  wide?: boolean;
+}): React.JSX.Element {
+  const title = keyString(headingKey) ?? '';
+  const viewAll = () => push('ViewAllBooks', { type, title, categoryId: '' });
+  return (
+    <Section heading={horizontalHeading(title, { callback: viewAll })}>
+      <BookHorizontalList books={books} isHorizontal={wide} />
+    </Section>
+  );
+}
+
+function Section({
+  heading,
+  children,
+}: {
+  heading: React.ReactNode;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>{heading}</View>
+      {children}
+    </View>
+  );
+}
+
+function CategoryTiles({ categories }: { categories: Category[] }): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 0.2 * width }}>
+      {categories.map((category, i) => {
+        const [from, to] = tileGradient(i);
+        const name = typeof category.name === 'string' ? category.name : '';
+        return (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            onPress={() =>
+              push('CategoryBooks', { categoryName: name, categoryId: textOfId(category.category_id) })
+            }
+            style={[styles.tile, { width: 0.4 * width, height: 0.2 * width }]}
+          >
+            <LinearGradient
+              colors={[argb(from), argb(to)]}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={styles.tileFill}
+            >
+              <Text style={styles.tileText} numberOfLines={3}>
+                {name}
+              </Text>
+            </LinearGradient>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** An id as the category screen takes it: its text form, "" when absent. */
+function textOfId(id: unknown): string {
+  if (id === null || id === undefined) return '';
+  return typeof id === 'string' ? id : String(typeof id === 'object' && 'value' in id ? id.value : id);
+}
+
+function AuthorRow({ authors }: { authors: AuthorDetail[] }): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const size = 0.2 * width;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 0.4 * width }}>
+      {authors.map((author, i) => {
+        const image = typeof author.image === 'string' ? author.image : '';
+        return (
+          <View key={i} style={[styles.author, { width: 0.24 * width }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={typeof author.name === 'string' ? author.name : 'Author'}
+              onPress={() => push('AuthorDetailScreen', { authorDetail: author })}
+              style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}
+            >
+              {image === '' ? (
+                <AssetView name="assets/icons/ic_profile.png" size={size} />
+              ) : (
+                networkImage(image, { aWidth: size, aHeight: size })
+              )}
+            </Pressable>
+            {text(author.name, { isCentered: true, maxLine: 2 })}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function ErrorView({ onRetry }: { onRetry: () => void }): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <View style={styles.stateView}>
+      <AssetView name="assets/icons/ic_error.png" size={70} />
+      {text(keyString('error_something_wrong'), { isCentered: true, fontSize: 16 })}
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.outlined, { borderColor: color(theme.primaryColor) }]}
+      >
+        <Text style={[styles.buttonText, { color: color(theme.primaryColor) }]}>
+          {keyString('lbl_try_again')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function OfflineView({ onRetry }: { onRetry: () => void }): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        styles.stateView,
+        { backgroundColor: color(theme.scaffoldBackgroundColor) },
+      ]}
+    >
+      <AssetView name="assets/icons/antenna.svg" size={120} color={color(theme.iconColor)} />
+      {text(keyString('error_network_no_internet'), { isCentered: true, fontSize: 16 })}
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.filled, { backgroundColor: color(theme.primaryColor) }]}
+      >
+        <Text style={[styles.buttonText, { color: '#ffffff' }]}>{keyString('lbl_try_again')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  appBar: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
+  sliderBackground: { position: 'absolute', left: 0, right: 0 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignSelf: 'center',
+    alignItems: 'center',
+    height: 56,
+    justifyContent: 'center',
+    marginHorizontal: 112,
+  },
+  logo: { borderRadius: 10 },
+  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  busy: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  // Narrower than the content's own left margin, so it takes no tap meant for a card.
+  edge: { position: 'absolute', left: 0, top: TOOLBAR_HEIGHT, bottom: 0, width: 10 },
+  scrim: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  sections: { paddingBottom: 24 },
+  section: { marginTop: 16 },
+  heading: { paddingHorizontal: 16, paddingBottom: 8 },
+  tile: { marginLeft: 12, borderRadius: 8, overflow: 'hidden' },
+  tileFill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  tileText: { color: '#ffffff', fontFamily: 'Bold', fontSize: 18, textAlign: 'center' },
+  author: { alignItems: 'center', paddingTop: 8, gap: 8 },
+  stateView: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, flex: 1 },
+  outlined: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+  filled: { borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+  buttonText: { fontFamily: 'Medium', fontSize: 15 },
+  dialogTitle: { textAlign: 'center' },
+  dialogText: { fontSize: 15, textAlign: 'center' },
+});

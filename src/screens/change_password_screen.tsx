@@ -1,5 +1,0 @@
-import { makePlaceholder } from './placeholder_screen';
-
-export const tag = '/ChangePasswordScreen';
-
-export const ChangePasswordScreen = makePlaceholder(tag, ['lbl_change_password']);

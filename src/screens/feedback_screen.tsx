@@ -1,5 +1,0 @@
-import { makePlaceholder } from './placeholder_screen';
-
-export const tag = '/FeedbackScreen';
-
-export const FeedbackScreen = makePlaceholder(tag, ['lbl_feedback', 'lbl_submit']);

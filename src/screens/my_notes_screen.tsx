@@ -1,5 +1,0 @@
-import { makePlaceholder } from './placeholder_screen';
-
-export const tag = '/MyNotes';
-
-export const MyNotes = makePlaceholder(tag, ['lbl_my_notes', 'Total Notes: ']);

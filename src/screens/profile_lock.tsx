@@ -1,5 +1,0 @@
-import { makePlaceholder } from './placeholder_screen';
-
-export const tag = '/ProfileLockScreen';
-
-export const ProfileLockScreen = makePlaceholder(tag, ['Mandatory Fields']);

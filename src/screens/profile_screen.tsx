@@ -1,5 +1,0 @@
-import { makePlaceholder } from './placeholder_screen';
-
-export const tag = '/ProfileScreen';
-
-export const ProfileScreen = makePlaceholder(tag, ['lbl_change_photo', 'lbl_save']);

@@ -1,5 +1,0 @@
-import { makePlaceholder } from './placeholder_screen';
-
-export const tag = '/SearchScreen';
-
-export const SearchScreen = makePlaceholder(tag, []);

@@ -1,5 +1,0 @@
-import { makePlaceholder } from './placeholder_screen';
-
-export const tag = '/SignUp';
-
-export const SignUp = makePlaceholder(tag, ['lbl_sign_up']);

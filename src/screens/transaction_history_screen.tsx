@@ -1,5 +1,0 @@
-import { makePlaceholder } from './placeholder_screen';
-
-export const tag = '/TransactionHistoryScreen';
-
-export const TransactionHistoryScreen = makePlaceholder(tag, ['lbl_transaction_history']);

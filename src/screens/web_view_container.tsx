@@ -1,5 +1,0 @@
-import { makePlaceholder } from './placeholder_screen';
-
-export const tag = 'WebViewContainer';
-
-export const WebViewContainer = makePlaceholder(tag, []);

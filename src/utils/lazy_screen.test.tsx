@@ -1,0 +1,51 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { toastTexts } from '@/platform/toast/fake';
+import { lazyScreen, loadAllScreens } from '@/utils/lazy_screen';
+import { navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
+
+const Stack = createNativeStackNavigator();
+
+function Home(): React.JSX.Element {
+  return <Text>home</Text>;
+}
+
+describe('screens loaded on first use', () => {
+  it('shows the busy page, then the screen; a failed fetch says so, closes the screen and is asked again', async () => {
+    let failNext = true;
+    let fetches = 0;
+    const Later = lazyScreen(
+      async () => {
+        fetches++;
+        if (failNext) throw new Error('offline');
+        return { Page: ({ route }: { route: { params: { n: number } } }) => <Text>page {route.params.n}</Text> };
+      },
+      (m) => m.Page,
+    );
+    render(
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <Stack.Navigator initialRouteName="/Home" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/Home" component={Home} />
+          <Stack.Screen name="Later" component={Later} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => push('Later', { n: 1 }));
+    expect(routeNames()).toEqual(['/Home']);
+    expect(toastTexts()).toContain('No Internet connection');
+
+    failNext = false;
+    await act(async () => push('Later', { n: 2 }));
+    expect(await screen.findByText('page 2')).toBeTruthy();
+    expect(routeNames()).toEqual(['/Home', 'Later']);
+    expect(fetches).toBe(2);
+
+    // Loaded once: fetching the rest ahead asks for it no more.
+    await act(() => loadAllScreens());
+    expect(fetches).toBe(2);
+  });
+});
