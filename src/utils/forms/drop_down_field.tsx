@@ -1,0 +1,138 @@
+// An outlined drop-down field over the component library's menu, which works on phones and in the browser.
+// Items are chosen by their place in the list, so two items with one text stay two choices.
+import { Ionicons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  useController,
+  type Control,
+  type FieldValues,
+  type Path,
+  type RegisterOptions,
+} from 'react-hook-form';
+import { Menu } from 'react-native-paper';
+
+import { color, useTheme } from '@/app_theme';
+
+export interface DropDownFieldProps {
+  /** The field's accessible name, and its text while nothing is chosen (unless `placeholder` is given). */
+  label: string;
+  placeholder?: string;
+  items: readonly string[];
+  /** The chosen item's index, or -1 for none. */
+  selectedIndex: number;
+  onSelect(index: number): void;
+  error?: string;
+  disabled?: boolean;
+  /** Asked at the tap; answering false keeps the menu closed (the caller shows its own message). */
+  beforeOpen?(): boolean;
+}
+
+const MENU_MAX_HEIGHT = 320;
+
+export function DropDownField(props: DropDownFieldProps): React.JSX.Element {
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  const chosen = props.selectedIndex >= 0 ? props.items[props.selectedIndex] : undefined;
+  const edge = props.error ? color(theme.errorColor) : color(theme.secondaryTextColor);
+  const openMenu = () => {
+    if (props.disabled) return;
+    if (props.beforeOpen && !props.beforeOpen()) return;
+    setOpen(true);
+  };
+  return (
+    <View style={styles.block}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        contentStyle={{ backgroundColor: color(theme.cardColor) }}
+        anchor={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={props.label}
+            accessibilityValue={{ text: chosen ?? '' }}
+            accessibilityState={{ disabled: props.disabled === true, expanded: open }}
+            onPress={openMenu}
+            style={[styles.field, { borderColor: edge, opacity: props.disabled ? 0.6 : 1 }]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.value,
+                { color: color(chosen !== undefined ? theme.titleColor : theme.hoverColor) },
+              ]}
+            >
+              {chosen ?? props.placeholder ?? props.label}
+            </Text>
+            <Ionicons name="caret-down" size={16} color={color(theme.iconColor)} />
+          </Pressable>
+        }
+      >
+        <ScrollView style={{ maxHeight: MENU_MAX_HEIGHT }}>
+          {props.items.map((item, index) => (
+            <Menu.Item
+              // Items are chosen by place; their texts may repeat.
+              key={index}
+              title={item}
+              titleStyle={{ color: color(theme.titleColor) }}
+              onPress={() => {
+                setOpen(false);
+                props.onSelect(index);
+              }}
+            />
+          ))}
+        </ScrollView>
+      </Menu>
+      {props.error ? (
+        <Text accessibilityRole="alert" style={[styles.error, { color: color(theme.errorColor) }]}>
+          {props.error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface FormDropDownFieldProps<T extends FieldValues> {
+  control: Control<T>;
+  name: Path<T>;
+  rules?: Omit<RegisterOptions<T, Path<T>>, 'valueAsNumber' | 'valueAsDate' | 'setValueAs' | 'disabled'>;
+  label: string;
+  placeholder?: string;
+  /** The form keeps the chosen item's text. */
+  items: readonly string[];
+}
+
+export function FormDropDownField<T extends FieldValues>(
+  props: FormDropDownFieldProps<T>,
+): React.JSX.Element {
+  const { field, fieldState } = useController({
+    control: props.control,
+    name: props.name,
+    rules: props.rules,
+  });
+  const index = typeof field.value === 'string' ? props.items.indexOf(field.value) : -1;
+  return (
+    <DropDownField
+      label={props.label}
+      placeholder={props.placeholder}
+      items={props.items}
+      selectedIndex={index}
+      onSelect={(i) => field.onChange(props.items[i])}
+      error={fieldState.error?.message}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  value: { flex: 1, fontSize: 16, fontFamily: 'Regular' },
+  error: { fontSize: 12, fontFamily: 'Regular', marginTop: 2 },
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { validateEMail, validatePassword } from '@/utils/common/validators';
+import { FormTextField, createOneAction, rule, useAppForm, useOneAction } from '@/utils/forms';
+
+interface Values {
+  email: string;
+  password: string;
+}
+
+function SignInLike({ send }: { send: (v: Values) => Promise<void> }): React.JSX.Element {
+  const form = useAppForm<Values>({ email: '', password: '' });
+  const [hidden, setHidden] = useState(true);
+  const action = useOneAction();
+  const submit = () => action.run(() => form.handleSubmit(send)());
+  return (
+    <>
+      <FormTextField
+        control={form.control}
+        name="email"
+        label="E-mail"
+        rules={rule(validateEMail)}
+        onSubmitEditing={() => form.setFocus('password')}
+      />
+      <FormTextField
+        control={form.control}
+        name="password"
+        label="Password"
+        rules={rule(validatePassword)}
+        secure={hidden}
+        onToggleSecure={() => setHidden((h) => !h)}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="Sign In" onPress={() => void submit()}>
+        <Text>Sign In</Text>
+      </Pressable>
+    </>
+  );
+}
+
+describe('form kit', () => {
+  it('validates on submit, then on every change; sends nothing while a field fails', async () => {
+    const send = jest.fn(async () => {});
+    render(<SignInLike send={send} />);
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'nobody');
+    expect(screen.queryAllByRole('alert').filter((e) => e.props.children)).toHaveLength(0);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+    expect(send).not.toHaveBeenCalled();
+    const messages = () => screen.queryAllByRole('alert').map((e) => e.props.children);
+    expect(messages()).toHaveLength(2);
+
+    // After the failed submit, each change re-validates.
+    await act(async () => fireEvent.changeText(screen.getByLabelText('E-mail'), 'reader@example.com'));
+    expect(messages()).toHaveLength(1);
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Password'), 'secret12'));
+    expect(messages()).toHaveLength(0);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+    expect(send).toHaveBeenCalledWith({ email: 'reader@example.com', password: 'secret12' }, undefined);
+  });
+
+  it('shows and hides the password with the eye button', () => {
+    render(<SignInLike send={async () => {}} />);
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+  });
+
+  it('a second tap while the first one runs sends nothing', async () => {
+    let finish: () => void = () => {};
+    const send = jest.fn(() => new Promise<void>((r) => (finish = r)));
+    render(<SignInLike send={send} />);
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'reader@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret12');
+    const button = screen.getByRole('button', { name: 'Sign In' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await act(async () => fireEvent.press(button));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('releases the guard when the work fails', async () => {
+    const guard = createOneAction();
+    await expect(guard.run(() => Promise.reject(new Error('down')))).rejects.toThrow('down');
+    expect(guard.isRunning()).toBe(false);
+    expect(await guard.run(() => {})).toBe(true);
+  });
+});

@@ -1,0 +1,4 @@
+export * from './drop_down_field';
+export * from './form';
+export * from './form_text_field';
+export * from './one_action';
