@@ -81,14 +81,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const body = await readBody(req);
     const url = new URL(req.url ?? '/', 'http://local');
     const method = (req.method ?? 'GET').toUpperCase();
+    // The admin endpoints hand out every request seen, bearer tokens included, and reset the data: only
+    // callers without an origin (tests, tools) or on the stand-in's own origin may use them, and no CORS
+    // answer lets another page read them.
+    if (url.pathname.startsWith('/__admin/')) {
+      if (!ownOrigin(req)) {
+        const message = 'The admin endpoints answer only their own origin.';
+        send(res, { status: 403, json: { ok: false, message } });
+        return;
+      }
+      admin(url.pathname, body, res);
+      return;
+    }
     cors(req, res);
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
-      return;
-    }
-    if (url.pathname.startsWith('/__admin/')) {
-      admin(url.pathname, body, res);
       return;
     }
     recorded.push({
@@ -169,6 +177,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state: () => state,
     requests: () => recorded,
   };
+}
+
+/** No Origin header (not a browser page), or the origin the request reached. */
+function ownOrigin(req: IncomingMessage): boolean {
+  if (req.headers['sec-fetch-site'] === 'cross-site') return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin === `http://${req.headers.host ?? ''}`;
 }
 
 function cors(req: IncomingMessage, res: ServerResponse): void {

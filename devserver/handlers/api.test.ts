@@ -2,7 +2,7 @@
 // records): reader operations need the bearer, bodies are checked key by key, changes last until reset,
 // amounts are recomputed.
 import * as api from '@/network/rest_apis';
-import { encode, Real, type JsonObject, type JsonValue } from '@/utils/json_value';
+import { decode, encode, Real, type JsonObject, type JsonValue } from '@/utils/json_value';
 import { getRequestBody, handleResponse, postRequest } from '@/utils/network_utils';
 
 import { phoneState, standInPerTest, type StandIn } from '../seed/test_support';
@@ -25,6 +25,49 @@ describe('answers', () => {
     expect([prices[1], prices[2], prices[3]]).toEqual(['120', '120.0', '120']);
     expect(asObject(await api.getBookPrice(api.bookPriceUrl(2, '24 months'))).bpprice).toEqual(new Real(96));
     expect(asObject(await api.getBookPrice(api.bookPriceUrl(3, 'Lifetime'))).bpprice).toBe('90');
+  });
+});
+
+describe('seeded cases the screens show', () => {
+  const data = async (answer: Promise<JsonValue>) => asObject(await answer).data as JsonObject[];
+
+  test('transactions: paid and failed, lifetime and rentals; a failed payment owns nothing', async () => {
+    const seen = (await data(api.transactionHistory())).map((t) => {
+      const detail = decode(t.other_transaction_detail as string) as JsonObject;
+      return [t.book_id, t.payment_status, detail.LICENSE, detail.EXPIREDATE];
+    });
+    expect(seen).toEqual([
+      [5, 'TXN_SUCCESS', 'Lifetime', 'Lifetime'],
+      [4, 'approved', '12 months', 1741617000],
+      [7, 'TXN_FAILURE', 'Lifetime', 'Lifetime'],
+      [16, 'TXN_SUCCESS', '24 months', 4102444800],
+    ]);
+    const library = (await data(api.purchasedBookList())).map((b) => b.book_id);
+    expect(library).toEqual([5, 4, 16]);
+  });
+
+  test('bookmarks say "purchased" only for a bought book, which alone has a file', async () => {
+    const marks = (await data(api.getAllBookmarks({ user_id: 2 }))).map((m) => [
+      m.bbbookid,
+      m.ispurchased,
+      m.file_path,
+    ]);
+    expect(marks).toEqual([
+      ['5', 'purchased', `${stand.url}/files/books/cape-code.pdf`],
+      ['1', 'notpurchased', null],
+    ]);
+  });
+
+  test('a search for "a&b#c" finds the book of that name', async () => {
+    const found = (await data(api.searchBook(1, 'a&b#c'))).map((b) => b.name);
+    expect(found).toEqual(['Java&b#Coffee']);
+  });
+
+  test("the city list answers the forms' fixed body and refuses any other", async () => {
+    const cities = (body: JsonObject) =>
+      getRequestBody('', body, 'cities/citylist.php').then((reply) => handleResponse(reply));
+    expect(await cities({ city: 'kwa', province: '5' })).toContainEqual({ scid: '5', sccity: 'Kwadukuza' });
+    await expect(cities({ city: 'kwa' })).rejects.toMatchObject({ status: false });
   });
 });
 
@@ -167,6 +210,21 @@ describe('the credit purchase works every amount out again', () => {
     const thrown = (await buy(lines, gross).catch((e: unknown) => e)) as JsonObject;
     expect(thrown.message).toMatch(message);
     expect(asObject(await api.getcreditamount({ user_id: 2 })).balance).toBe('500');
+  });
+
+  test('a reader with too few credits is refused and keeps them', async () => {
+    const refused = asObject(
+      await api.creditbookpurchase({
+        custom_str1: '',
+        custom_str5: line('80', 12.8, 92.8),
+        custom_int2: '6',
+        pf_payment_id: '#00abc',
+        m_payment_id: '#00abc',
+        amount_gross: '92.8',
+      }),
+    );
+    expect(refused).toEqual({ success: false, message: 'Your credit balance is not enough.' });
+    expect(asObject(await api.getcreditamount({ user_id: 6 })).balance).toBe('50');
   });
 
   test('a right purchase takes the credits, fills the library and empties the cart line', async () => {

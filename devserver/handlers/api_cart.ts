@@ -9,6 +9,7 @@ import {
   bookJson,
   coverPath,
   handler,
+  isPaid,
   maxPrice,
   onePage,
   owns,
@@ -48,21 +49,24 @@ function cartJson(req: DevRequest, st: BackendState, reader: SeedReader): JsonOb
 
 function transactionJson(req: DevRequest, st: BackendState, p: Purchase): JsonObject {
   const book = bookById(st, p.book_id);
+  const credits = p.payment_type === 'credits';
+  const paid = isPaid(p);
   const detail = {
-    BANKNAME: p.payment_type === 'credits' ? 'Credits' : 'PayFast',
+    BANKNAME: credits ? 'Credits' : 'PayFast',
     ORDERID: p.order_id,
     TXNAMOUNT: p.total_amount,
     TXNDATE: p.date,
     MID: 'quillane-books',
     TXNID: p.txn_id,
-    PAYMENTMODE: p.payment_type === 'credits' ? 'CREDITS' : 'CC',
+    PAYMENTMODE: credits ? 'CREDITS' : 'CC',
     CURRENCY: 'ZAR',
     BANKTXNID: `B${p.txn_id}`,
-    GATEWAYNAME: p.payment_type === 'credits' ? 'CREDITS' : 'PAYFAST',
-    RESPMSG: 'Txn Success',
-    STATUS: 'TXN_SUCCESS',
+    GATEWAYNAME: credits ? 'CREDITS' : 'PAYFAST',
+    RESPMSG: paid ? 'Txn Success' : 'Txn Failure',
+    STATUS: paid ? 'TXN_SUCCESS' : 'TXN_FAILURE',
     LICENSE: p.term,
-    ...(p.expires === null ? {} : { EXPIREDATE: p.expires }),
+    // A lifetime licence never ends; a rental ends at an instant in seconds since 1970.
+    EXPIREDATE: p.expires ?? 'Lifetime',
   };
   return {
     book_id: p.book_id,
@@ -72,7 +76,7 @@ function transactionJson(req: DevRequest, st: BackendState, p: Purchase): JsonOb
     price: p.price,
     discount: book?.discount ?? 0,
     total_amount: p.total_amount,
-    payment_status: 'COMPLETE',
+    payment_status: p.payment_status,
     payment_type: p.payment_type,
     txn_id: p.txn_id,
     // The gateway's record travels as JSON text inside the answer.
@@ -167,7 +171,7 @@ export function register(router: Router): void {
     handler((req, st) => {
       const reader = requireReader(req, st);
       const books = st.purchases
-        .filter((p) => p.user_id === reader.id)
+        .filter((p) => p.user_id === reader.id && isPaid(p))
         .map((p) => bookById(st, p.book_id))
         .filter((b, i, all) => !!b && all.indexOf(b) === i)
         .map((b) => b!);

@@ -18,6 +18,7 @@ import {
   CATEGORIES,
   PER_PAGE,
   type BackendState,
+  type Purchase,
   type Review,
   type SeedBook,
   type SeedReader,
@@ -161,8 +162,13 @@ export function bookById(st: BackendState, id: JsonValue): SeedBook | undefined 
 
 const AUTHOR_NAMES = new Map(AUTHORS.map((a) => [a.author_id, a.name]));
 
+/** A purchase whose payment went through, as the transaction history tells it: gateway or credits. */
+export function isPaid(p: Purchase): boolean {
+  return p.payment_status === 'TXN_SUCCESS' || p.payment_status === 'approved';
+}
+
 export function owns(st: BackendState, reader: SeedReader | undefined, bookId: number): boolean {
-  return !!reader && st.purchases.some((p) => p.user_id === reader.id && p.book_id === bookId);
+  return !!reader && st.purchases.some((p) => p.user_id === reader.id && p.book_id === bookId && isPaid(p));
 }
 
 export function coverPath(book: SeedBook): string {

@@ -1,17 +1,10 @@
 // Script host (/customapi/): one script per area, its function chosen by a query flag ("read=true"). Like the
 // real scripts it answers ids and amounts as texts, takes no token, and reads the reader id from the body.
-import {
-  decode,
-  isInteger,
-  isObject,
-  textOf,
-  toNumber,
-  type JsonObject,
-  type JsonValue,
-} from '../../src/utils/json_value';
+import { textOf, type JsonObject } from '../../src/utils/json_value';
 import type { DevRequest, DevResponse, Router } from '../router';
-import { AUTHORS, CITIES, TERMS, type BackendState, type Term } from '../seed';
-import { answer, body, bookById, coverPath, handler, refuse, type BodySpec } from './api_support';
+import { AUTHORS, CITIES, type BackendState, type Term } from '../seed';
+import { answer, body, bookById, coverPath, handler, owns, refuse, type BodySpec } from './api_support';
+import { amountOf, checkLines, money, readerById, recordPurchase, stamp } from './payments';
 
 type Script = (req: DevRequest, st: BackendState) => DevResponse;
 
@@ -31,42 +24,8 @@ function scriptPath(router: Router, path: string, flags: Record<string, Script>)
 /** A reader id sent as a number (null for a reader the caller could not name). */
 const USER_ID: BodySpec[number] = ['user_id', 'integer', 'null'];
 
-function readerById(st: BackendState, id: JsonValue) {
-  const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
-  return st.readers.find((r) => r.id === n);
-}
-
-function amountOf(text: string): number {
-  return /^\d+(\.\d+)?$/.test(text.trim()) ? Number(text) : NaN;
-}
-
-function money(n: number): string {
-  return String(Math.round(n * 100) / 100);
-}
-
-function stamp(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
 // ---------------------------------------------------------------------------------------------------------
 // Credits
-
-const FEE_RATES: Record<Term, number> = {
-  '12 months': 0.16,
-  '24 months': 0.08,
-  Lifetime: 0.04,
-  Delivery: 0.04,
-};
-const DELIVERY_CHARGE = 100;
-
-function termPrice(st: BackendState, bookId: JsonValue, term: JsonValue): number | undefined {
-  const book = bookById(st, bookId);
-  if (!book || typeof term !== 'string' || !TERMS.includes(term as Term)) return undefined;
-  const price = book.termPrices[term as Term];
-  if (price === undefined) return undefined;
-  const n = toNumber(price) ?? Number(price);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 /** Buys the priced lines with credits; every amount is worked out again from the book and its term. */
 function creditBookPurchase(req: DevRequest, st: BackendState): DevResponse {
@@ -86,83 +45,21 @@ function creditBookPurchase(req: DevRequest, st: BackendState): DevResponse {
   if (!/^#[0-9a-f]{5}$/i.test(b.pf_payment_id as string) || b.pf_payment_id !== b.m_payment_id) {
     return bad('pf_payment_id and m_payment_id must be the same reference: "#" and five hexadecimal digits.');
   }
-  let lines: JsonValue;
-  try {
-    lines = decode(b.custom_str5 as string);
-  } catch {
-    return bad('custom_str5 must be the JSON text of the price lines.');
-  }
-  if (!Array.isArray(lines) || lines.length === 0)
-    return bad('custom_str5 must list at least one price line.');
-  const keys = 'bookid,delivery,deliveryaddress,fee,term,price,totalprice';
-  let total = 0;
-  const bought: { bookId: number; term: Term; price: number; line: number }[] = [];
-  for (const line of lines) {
-    if (!isObject(line) || Object.keys(line).join(',') !== keys)
-      return bad(`Each price line must hold ${keys} in this order.`);
-    const book = bookById(st, line.bookid);
-    const price = termPrice(st, line.bookid, line.term);
-    if (!book || typeof line.bookid !== 'string' || price === undefined) {
-      return bad(`No price for book ${textOf(line.bookid)} and term ${textOf(line.term)}.`);
-    }
-    const term = line.term as Term;
-    const sentPrice = Number(textOf(line.price));
-    const fee = FEE_RATES[term] * price;
-    const delivery = term === 'Delivery' ? DELIVERY_CHARGE : 0;
-    if (sentPrice !== price)
-      return bad(`The price of book ${book.book_id} for ${term} is ${price}, not ${textOf(line.price)}.`);
-    if (!isInteger(line.delivery) || line.delivery !== delivery)
-      return bad(`delivery of book ${book.book_id} must be ${delivery}.`);
-    if (Math.abs((toNumber(line.fee) ?? NaN) - fee) > 1e-6)
-      return bad(`fee of book ${book.book_id} must be ${fee}.`);
-    if (Math.abs((toNumber(line.totalprice) ?? NaN) - (fee + price)) > 1e-6) {
-      return bad(`totalprice of book ${book.book_id} must be ${fee + price}.`);
-    }
-    if (term === 'Delivery' && (typeof line.deliveryaddress !== 'string' || line.deliveryaddress === '')) {
-      return bad(`A printed copy of book ${book.book_id} needs a delivery address.`);
-    }
-    if (
-      st.purchases.some((p) => p.user_id === reader.id && p.book_id === book.book_id && term !== 'Delivery')
-    ) {
-      return answer({ success: false, message: `You already own ${book.name}.` });
-    }
-    total += price + Math.round(fee * 100) / 100 + delivery;
-    bought.push({ bookId: book.book_id, term, price, line: fee + price });
-  }
+  const check = checkLines(st, reader, b.custom_str5 as string);
+  if (!check.ok) return check.owned ? answer({ success: false, message: check.message }) : bad(check.message);
   const gross = amountOf(b.amount_gross as string);
-  if (!(Math.abs(gross - total) < 0.005))
-    return bad(`amount_gross must be ${total.toFixed(2)}; it is ${String(b.amount_gross)}.`);
+  if (!(Math.abs(gross - check.total) < 0.005))
+    return bad(`amount_gross must be ${check.total.toFixed(2)}; it is ${String(b.amount_gross)}.`);
   const balance = amountOf(st.balances[reader.id] ?? '0');
-  if (total > balance + 1e-9)
+  if (check.total > balance + 1e-9)
     return answer({ success: false, message: 'Your credit balance is not enough.' });
-  st.balances[reader.id] = money(balance - total);
-  const when = stamp();
-  for (const item of bought) {
-    st.cart = st.cart.filter((l) => !(l.user_id === reader.id && l.book_id === item.bookId));
-    if (item.term === 'Delivery') {
-      st.deliveries.push({
-        user_id: reader.id,
-        book_id: item.bookId,
-        daddress: b.custom_str1 as string,
-        dcharge: String(DELIVERY_CHARGE),
-        purchasedate: when.slice(0, 10),
-      });
-      continue;
-    }
-    const months = item.term === '12 months' ? 12 : item.term === '24 months' ? 24 : 0;
-    st.purchases.push({
-      user_id: reader.id,
-      book_id: item.bookId,
-      term: item.term,
-      price: money(item.price),
-      total_amount: money(item.line),
-      payment_type: 'credits',
-      txn_id: `CR-${st.nextId++}`,
-      order_id: b.m_payment_id as string,
-      date: when,
-      expires: months ? Math.floor(Date.now() / 1000) + months * 30 * 24 * 3600 : null,
-    });
-  }
+  st.balances[reader.id] = money(balance - check.total);
+  recordPurchase(st, reader, check.lines, {
+    type: 'credits',
+    status: 'approved',
+    orderId: (b.m_payment_id as string).slice(1),
+    txnPrefix: 'CR',
+  });
   return answer({ success: true, message: 'Thank you for your purchase.' });
 }
 
@@ -439,7 +336,7 @@ export function register(router: Router): void {
         .filter((m) => m.bbuserid === b.user_id && !m.deleted_at)
         .map((m) => {
           const s = bookSummary(req, st, m.bbbookid);
-          const owned = st.purchases.some((p) => p.user_id === m.bbuserid && p.book_id === m.bbbookid);
+          const owned = owns(st, readerById(st, m.bbuserid), m.bbbookid);
           return {
             title: s.title,
             name: s.name,
@@ -451,7 +348,8 @@ export function register(router: Router): void {
             bbbookid: String(m.bbbookid),
             bookmarkpage: m.bbpagenumber,
             file_path: s.book && owned ? req.origin + s.book.file : null,
-            ispurchased: owned ? '1' : '0',
+            // The app opens a bookmark only for the word "purchased".
+            ispurchased: owned ? 'purchased' : 'notpurchased',
           };
         });
       return answer({ data });
@@ -479,11 +377,18 @@ export function register(router: Router): void {
     },
   });
 
-  // The city list, asked with a fixed body on both the image host and the script host (one path here).
+  // The city list, asked with a fixed body on both the image host and the script host (one path here). The
+  // body never changes, but it must be the one the forms send; the whole list is answered whatever it holds.
   router.on(
     'POST',
     '/customapi/cities/citylist.php',
-    handler(() => answer(CITIES.map((c, i) => ({ scid: String(i + 1), sccity: c })))),
+    handler((req) => {
+      body(req, [
+        ['city', 'text'],
+        ['province', 'text'],
+      ]);
+      return answer(CITIES.map((c, i) => ({ scid: String(i + 1), sccity: c })));
+    }),
   );
 
   // The price of one book for one term: a plain GET, no body, no token.

@@ -312,6 +312,8 @@ const MORE_TITLES: [name: string, author: number, category: number, sub: number,
   ['Ubuntu #1: Beginnings', 1, 1, 11, 100],
   ['Seven Passes', 2, 2, 22, 85],
   ['The Cartographer', 5, 3, 31, 175],
+  // A name with the characters a search query must carry encoded.
+  ['Java&b#Coffee', 3, 1, 12, 110],
 ];
 
 function slugOf(name: string): string {

@@ -1,5 +1,5 @@
 // The stand-in's readers and what each of them owns. See README.md for the sign-in data tests use.
-import type { JsonValue } from '../../src/utils/json_value';
+import { Real, type JsonValue } from '../../src/utils/json_value';
 
 export interface SeedReader {
   id: number;
@@ -93,7 +93,10 @@ export interface Purchase {
   price: string;
   total_amount: string;
   payment_type: string;
+  /** "TXN_SUCCESS" (gateway) and "approved" (credits) are paid; anything else failed and owns nothing. */
+  payment_status: string;
   txn_id: string;
+  /** The gateway's order reference, without "#"; the text "null" when the gateway gave none. */
   order_id: string;
   date: string;
   /** End of a rental, seconds since 1970; null for a lifetime copy. */
@@ -183,6 +186,24 @@ export const READERS: SeedReader[] = [
     city: 'Durban',
     resetCode: '3456',
   },
+  {
+    id: 6,
+    email: 'nomsa@example.com',
+    password: 'Secret321',
+    api_token: 'reader-token-6-5d9e02',
+    username: 'nomsa',
+    name: 'Nomsa Khumalo',
+    contact_number: '0825550606',
+    image: '',
+    created_at: '2024-05-06 09:30:00',
+    updated_at: '2024-05-06 09:30:00',
+    gender: 'Female',
+    dob: '1988-08-08',
+    levelofeducation: 'University',
+    province: 'Gauteng',
+    city: 'Pretoria',
+    resetCode: '7890',
+  },
 ];
 
 export const CART: CartLine[] = [
@@ -190,6 +211,8 @@ export const CART: CartLine[] = [
   { cart_mapping_id: 102, user_id: 2, book_id: 2, added_qty: 1 },
   { cart_mapping_id: 103, user_id: 2, book_id: 3, added_qty: 1 },
   { cart_mapping_id: 104, user_id: 3, book_id: 4, added_qty: 1 },
+  // Reader 6 has too few credits for this book on any term.
+  { cart_mapping_id: 105, user_id: 6, book_id: 1, added_qty: 1 },
 ];
 
 /** Wishlists by reader id, as book ids. */
@@ -238,7 +261,8 @@ export const REVIEWS: Review[] = [
     rating_id: 5,
     book_id: 2,
     user_id: 3,
-    rating: 4,
+    // Written as a whole real, as the server writes some ratings.
+    rating: new Real(4),
     review: 'Great stars.',
     created_at: '2024-03-02',
     updated_at: '2024-03-02',
@@ -297,6 +321,18 @@ export const ADDRESSES: Address[] = [
     danote: '',
     deleted: false,
   },
+  {
+    daid: 3,
+    dauser_id: 6,
+    daline1: '40 Church Street',
+    dacity: 'Pretoria',
+    daprovince: 'Gauteng',
+    dazipcode: '0002',
+    damobile: '0825550606',
+    daemail: 'nomsa@example.com',
+    danote: 'Gate code 1234',
+    deleted: false,
+  },
 ];
 
 export const NOTES: Note[] = [
@@ -321,11 +357,12 @@ export const NOTES: Note[] = [
 
 export const BOOKMARKS: Bookmark[] = [
   { bbid: 1, bbuserid: 2, bbbookid: 5, bbpagenumber: '12', deleted_at: null },
-  { bbid: 2, bbuserid: 2, bbbookid: 4, bbpagenumber: '7', deleted_at: null },
+  // A book reader 2 has not bought: its bookmark cannot be opened.
+  { bbid: 2, bbuserid: 2, bbbookid: 1, bbpagenumber: '7', deleted_at: null },
 ];
 
 /** Credit balances by reader id, as the script writes them (texts). */
-export const BALANCES: Record<number, string> = { 2: '500', 3: '20', 4: '0', 5: '0' };
+export const BALANCES: Record<number, string> = { 2: '500', 3: '20', 4: '0', 5: '0', 6: '50' };
 
 export const CREDIT_PURCHASES: CreditPurchase[] = [
   { cpid: 1, cpuser_id: 2, cpamount: '400', cpcreated_at: '2024-01-15 10:00:00' },
@@ -337,6 +374,7 @@ export const CREDIT_TRANSFERS: CreditTransfer[] = [
   { ctid: 2, ctfromuser_id: 3, cttouser_id: 2, ctamount: '30', ctcreated_at: '2024-03-05 18:00:00' },
 ];
 
+/** Reader 2's transactions, oldest first: paid and failed, lifetime, ended and running rentals. */
 export const PURCHASES: Purchase[] = [
   {
     user_id: 2,
@@ -345,8 +383,9 @@ export const PURCHASES: Purchase[] = [
     price: '150',
     total_amount: '156.0',
     payment_type: 'payfast',
+    payment_status: 'TXN_SUCCESS',
     txn_id: 'PF-10001',
-    order_id: '#a1b2c',
+    order_id: 'a1b2c',
     date: '2024-02-02 11:00:00',
     expires: null,
   },
@@ -357,10 +396,39 @@ export const PURCHASES: Purchase[] = [
     price: '0',
     total_amount: '0.0',
     payment_type: 'credits',
+    payment_status: 'approved',
     txn_id: 'CR-10002',
-    order_id: '#0f3e9',
+    order_id: '0f3e9',
     date: '2024-03-10 14:30:00',
+    // Ended on 2025-03-10.
     expires: 1741617000,
+  },
+  {
+    user_id: 2,
+    book_id: 7,
+    term: 'Lifetime',
+    price: '99.5',
+    total_amount: '103.48',
+    payment_type: 'payfast',
+    payment_status: 'TXN_FAILURE',
+    txn_id: 'PF-10003',
+    order_id: 'null',
+    date: '2024-04-12 08:15:00',
+    expires: null,
+  },
+  {
+    user_id: 2,
+    book_id: 16,
+    term: '24 months',
+    price: '92',
+    total_amount: '99.36',
+    payment_type: 'payfast',
+    payment_status: 'TXN_SUCCESS',
+    txn_id: 'PF-10004',
+    order_id: '7c4d1',
+    date: '2024-05-20 19:45:00',
+    // Runs until 2100-01-01, so it always has days remaining.
+    expires: 4102444800,
   },
 ];
 

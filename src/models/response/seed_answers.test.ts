@@ -474,7 +474,7 @@ describe('seeded answers read into their records', () => {
 
   it('reads the city list, and a profile upload into the sign-in record', async () => {
     const cities = records.CityList.fromJsonList(
-      await call('POST', '/customapi/cities/citylist.php', {}, null),
+      await call('POST', '/customapi/cities/citylist.php', { city: 'kwa', province: '5' }, null),
     );
     expect(cities?.map((c) => c && records.CityList.toString(c))).toContain('Durban');
     const form = new Form({
