@@ -1,0 +1,62 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { keyString } from '@/app_localizations';
+import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
+import { shownToasts } from '@/platform/toast/fake';
+import { useListLoad } from '@/utils/list_load';
+import * as navigation from '@/utils/navigation';
+
+function deferred<T>() {
+  let resolve: (v: T) => void = () => {};
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  resetConnectivity();
+  shownToasts.length = 0;
+});
+
+describe('loading a list', () => {
+  it('applies only the latest load, whatever order the answers come in', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    const { result } = renderHook(() => useListLoad(() => answers[call++].promise));
+    await waitFor(() => expect(call).toBe(1));
+    expect(result.current.loading).toBe(true);
+    await act(async () => void result.current.reload());
+    await waitFor(() => expect(call).toBe(2));
+    await act(async () => answers[1].resolve('second'));
+    await act(async () => answers[0].resolve('first'));
+    expect(result.current.data).toBe('second');
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('offline: the no-internet toast, no request, and the screen closes where it says so', async () => {
+    goOffline();
+    const close = jest.spyOn(navigation, 'closeRoute').mockImplementation(() => {});
+    const load = jest.fn(async () => 'x');
+    const { result } = renderHook(() => useListLoad(load, { closeOnOfflineRoute: 'route-1' }));
+    await waitFor(() => expect(close).toHaveBeenCalledWith('route-1'));
+    expect(load).not.toHaveBeenCalled();
+    expect(shownToasts.map((t) => t.text)).toEqual([keyString('error_network_no_internet')]);
+    expect(result.current.loading).toBe(false);
+    close.mockRestore();
+  });
+
+  it('a failed load shows its text and keeps the list it had', async () => {
+    let fail = false;
+    const { result } = renderHook(() =>
+      useListLoad(async () => {
+        if (fail) throw new Error('Server down');
+        return ['a'];
+      }),
+    );
+    await waitFor(() => expect(result.current.data).toEqual(['a']));
+    fail = true;
+    await act(() => result.current.refresh());
+    expect(result.current.data).toEqual(['a']);
+    expect(result.current.refreshing).toBe(false);
+    expect(shownToasts.map((t) => t.text)).toEqual(['Server down']);
+  });
+});
