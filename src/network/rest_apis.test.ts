@@ -539,7 +539,7 @@ describe('profile upload', () => {
 
   test('a save without a picture sends the one field, the bearer and the multipart type, then stores the answer', async () => {
     await phoneState(2, { USERNAME: 'old', NAME: 'Old Name' });
-    await api.updateUser(profile, null);
+    expect((await api.updateUser(profile, null))?.status).toBe(true);
     const seen = stand.last();
     const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(seen.headers['content-type'])?.[1];
     expect(boundary).toBeDefined();
@@ -572,6 +572,16 @@ describe('profile upload', () => {
     expect(prefs.getString('USER_PROFILE')).toMatch(/\/images\/profiles\/upload-2-\d+\.png$/);
   });
 
+  test('a picked picture goes under the name and type the picker gave, whatever its address ends in', async () => {
+    await phoneState(2);
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'profile-')), 'E4A1-77');
+    writeFileSync(file, 'png-bytes');
+    await api.updateUser(profile, { uri: 'file://' + file, name: 'face.png', type: 'image/png' });
+    expect(stand.last().body).toContain(
+      'content-type: image/png\r\ncontent-disposition: form-data; name="image"; filename="face.png"\r\n\r\npng-bytes\r\n',
+    );
+  });
+
   test('a picture that cannot be read fails the save before anything is sent', async () => {
     await phoneState(2);
     const before = stand.requests().length;
@@ -579,31 +589,50 @@ describe('profile upload', () => {
     expect(stand.requests().length).toBe(before);
   });
 
-  test.each<[string, object, string, string]>([
+  // The status the save resolves with: none when the answer could not be read.
+  test.each<[string, object, string, string, boolean | undefined]>([
     [
       'an HTML error page',
       { status: 500, body: '<html>Server Error</html>', contentType: 'text/html' },
       TRY_AGAIN_LATER,
       'Old',
+      undefined,
     ],
     [
       'a refusal with a message',
       { status: 500, body: '{"status":false,"message":"Try later"}' },
       'Try later',
       'Old',
+      false,
+    ],
+    [
+      'a refusal with status 200',
+      { status: 200, body: '{"status":false,"message":"E-mail taken"}' },
+      'E-mail taken',
+      'Old',
+      false,
     ],
     [
       'an answer without status but with data',
       { status: 200, body: '{"message":"Saved","data":{"name":"Server Name"}}' },
       'Saved',
       'Server Name',
+      true,
     ],
-    ['broken UTF-8', { status: 200, body: '\uFFFD' }, TRY_AGAIN_LATER, 'Old'],
-  ])('%s', async (_name, fault, toastText, name) => {
+    [
+      'a wrong kind in a strict field',
+      { status: 200, body: '{"status":true,"message":"Saved","data":{"name":7}}' },
+      TRY_AGAIN_LATER,
+      'Old',
+      undefined,
+    ],
+    ['broken UTF-8', { status: 200, body: '\uFFFD' }, TRY_AGAIN_LATER, 'Old', undefined],
+  ])('%s', async (_name, fault, toastText, name, status) => {
     await phoneState(2, { NAME: 'Old' });
     await stand.fault({ path: '/api/save-user-profile', ...fault });
-    await expect(api.updateUser(profile)).resolves.toBeUndefined();
-    expect(await settled()).toEqual([toastText]);
+    const answer = await api.updateUser(profile);
+    expect(answer?.status).toBe(status);
+    expect(shownToasts.map((t) => t.text)).toEqual([toastText]);
     expect(prefs.getString('NAME')).toBe(name);
   });
 

@@ -500,20 +500,35 @@ const PROFILE_KEYS: [pref: string, field: 'username' | 'name' | 'email' | 'image
   ['USER_CONTACT_NO', 'contact_number'],
 ];
 
+/** A picture to upload: where to read it, and the file name and media type it is sent under. */
+export interface UploadPicture {
+  uri: string;
+  name: string;
+  type: string;
+}
+
 /**
- * Saves the reader's profile, with a new picture when one is given (a local file path). Completes as soon as
- * the server has begun to answer; the answer's profile is stored and its message shown when the body is in.
+ * Saves the reader's profile, with a new picture when one is given (a picked picture, or a local file path,
+ * which is sent under its last path segment). The answer's profile is stored and its message shown; resolves
+ * with the answer as read, or with none when the request could not be sent or its answer could not be read
+ * (both are shown too), so a caller can tell a refusal from a success.
  * Fails only when the picture cannot be read, before anything is sent.
  */
-export async function updateUser(profile: ProfileBody, picture?: string | null): Promise<void> {
+export async function updateUser(
+  profile: ProfileBody,
+  picture?: UploadPicture | string | null,
+): Promise<LoginResponse | undefined> {
   const url = apiBase() + 'save-user-profile';
   const fields: [string, string][] = [['user_detail', encode(profileMap(profile))]];
   const files = [];
   if (picture) {
-    log(encode(picture));
-    const bytes = await httpClient().readFile(picture);
-    const filename = picture.split('/').pop() ?? picture;
-    files.push({ field: 'image', filename, contentType: 'application/octet-stream', bytes });
+    const file =
+      typeof picture === 'string'
+        ? { uri: picture, name: picture.split('/').pop() ?? picture, type: 'application/octet-stream' }
+        : picture;
+    log(encode(file.uri));
+    const bytes = await httpClient().readFile(file.uri);
+    files.push({ field: 'image', filename: file.name, contentType: file.type, bytes });
   }
   const headers = await buildTokenHeader();
   const form = multipartBody(fields, files);
@@ -528,13 +543,20 @@ export async function updateUser(profile: ProfileBody, picture?: string | null):
   } catch (e) {
     log(e);
     toast(errorText(e));
-    return;
+    return undefined;
   }
   log(url);
-  void response.bytes().then(storeProfileAnswer, (e: unknown) => unreadableAnswer(e));
+  let bytes: Uint8Array;
+  try {
+    bytes = await response.bytes();
+  } catch (e) {
+    unreadableAnswer(e);
+    return undefined;
+  }
+  return storeProfileAnswer(bytes);
 }
 
-function storeProfileAnswer(bytes: Uint8Array): void {
+function storeProfileAnswer(bytes: Uint8Array): LoginResponse | undefined {
   let answer: LoginResponse;
   try {
     const json = decode(decodeUtf8Strict(bytes));
@@ -542,7 +564,7 @@ function storeProfileAnswer(bytes: Uint8Array): void {
     answer = LoginResponse.fromJson(json);
   } catch (e) {
     unreadableAnswer(e);
-    return;
+    return undefined;
   }
   const data = answer.data;
   if (answer.status === true && data) {
@@ -553,6 +575,7 @@ function storeProfileAnswer(bytes: Uint8Array): void {
     }
   }
   if (answer.message) toast(answer.message);
+  return answer;
 }
 
 // An answer that cannot be read (an HTML error page, broken UTF-8, a body cut short) tells the reader to try

@@ -13,7 +13,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Dialog, Button as PaperButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyString } from '@/app_localizations';
@@ -47,7 +46,6 @@ import {
 import { argb } from '@/utils/argb';
 import { AssetView } from '@/utils/assets';
 import * as common from '@/utils/common';
-import { showDialog } from '@/utils/dialog_host';
 import { errorText } from '@/utils/error_text';
 import type { JsonValue } from '@/utils/json_value';
 import { CART_COUNT_ACTION, CART_ITEM_CHANGED, WISHLIST_ITEM_CHANGED, eventBus } from '@/utils/event_bus';
@@ -194,9 +192,10 @@ export class HomeScreenState {
   }
 
   private async showUpdateDialog(): Promise<void> {
-    await showInfoDialog(
+    await common.showInfoDialog(
       'App Update Required',
       'Your App is outdated. Please download the latest version to continue',
+      'OK',
     );
     // The failure text is for the log only: the dialog is closed and the app stays open.
     this.launchURL().catch((e: unknown) => log(errorText(e)));
@@ -239,9 +238,10 @@ export class HomeScreenState {
   }
 
   private async showProfileDialog(): Promise<void> {
-    await showInfoDialog(
+    await common.showInfoDialog(
       'Profile Incomplete',
       'Your profile is incomplete. You will be redirected to fill in your details',
+      'OK',
     );
     // The completion form takes this screen's own place, even when the reader has opened another screen
     // over it meanwhile; that screen stays where it is.
@@ -273,27 +273,6 @@ export class HomeScreenState {
     }
     this.firstLayout = false;
   }
-}
-
-/** The information dialog: a title, a text and one OK button; nothing else closes it. */
-function showInfoDialog(title: string, message: string): Promise<void> {
-  return showDialog<void>(
-    (dialog) => (
-      <>
-        <Dialog.Icon icon="information-outline" />
-        <Dialog.Title style={styles.dialogTitle}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dialogText}>{message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <PaperButton accessibilityLabel="OK" onPress={() => dialog.close()}>
-            OK
-          </PaperButton>
-        </Dialog.Actions>
-      </>
-    ),
-    { dismissible: false },
-  ).then(() => undefined);
 }
 
 export function HomeScreen({ route }: ScreenProps): React.JSX.Element {
@@ -707,6 +686,4 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
   filled: { borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
   buttonText: { fontFamily: 'Medium', fontSize: 15 },
-  dialogTitle: { textAlign: 'center' },
-  dialogText: { fontSize: 15, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { keyString } from '@/app_localizations';
 import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import * as common from '@/utils/common';
-import { DialogHost, openDialogCount } from '@/utils/dialog_host';
+import { DialogHost, dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
 import { push } from '@/utils/navigation';
 
 import { standInPerTest, type StandIn } from '../../../devserver/seed/test_support';
@@ -67,6 +67,17 @@ describe('showAlertDialog', () => {
     tapOutside();
     await expect(answer).resolves.toBeUndefined();
   });
+});
+
+it('the information dialog closes only by its own button, whose caption the caller gives', async () => {
+  const closed = opened(() => common.showInfoDialog('Profile Image Missing!', 'Please add a picture', 'Ok'));
+  expect(screen.getByText('Please add a picture')).toBeTruthy();
+  tapOutside();
+  expect(dismissTopDialog()).toBe(true);
+  expect(openDialogCount()).toBe(1);
+  press('Ok');
+  await expect(closed).resolves.toBeUndefined();
+  expect(openDialogCount()).toBe(0);
 });
 
 it('a delete confirmed offline says so, sends nothing and closes without an answer', async () => {

@@ -1,7 +1,8 @@
 // The shared dialogs: the yes-or-no confirmation, the three delete confirmations with their delete calls,
-// and the two message dialogs of the cart.
+// the information dialog, and the two message dialogs of the cart.
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Button as PaperButton } from 'react-native-paper';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
@@ -188,6 +189,27 @@ export function deleteBookmark(bbid: unknown, dialog: Confirmation): Promise<voi
   });
 }
 
+/** The information dialog: a title, a text and one button with the given caption; nothing else closes it. */
+export function showInfoDialog(title: string, message: string, caption: string): Promise<void> {
+  return showDialog<void>(
+    (dialog) => (
+      <>
+        <Dialog.Icon icon="information-outline" />
+        <Dialog.Title style={styles.infoTitle}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.infoText}>{message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <PaperButton accessibilityLabel={caption} onPress={() => dialog.close()}>
+            {caption}
+          </PaperButton>
+        </Dialog.Actions>
+      </>
+    ),
+    { dismissible: false },
+  ).then(() => undefined);
+}
+
 interface MessageDialogProps {
   dialog: DialogHandle<void>;
   picture: string;
@@ -314,6 +336,8 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
   buttonText: { fontFamily: 'Medium', fontSize: 14 },
+  infoTitle: { textAlign: 'center' },
+  infoText: { fontSize: 15, textAlign: 'center' },
   messageDialog: { paddingTop: BADGE / 2, borderRadius: 16 },
   card: {
     borderRadius: 16,
