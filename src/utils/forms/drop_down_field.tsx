@@ -34,7 +34,6 @@ export function DropDownField(props: DropDownFieldProps): React.JSX.Element {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   const chosen = props.selectedIndex >= 0 ? props.items[props.selectedIndex] : undefined;
-  const edge = props.error ? color(theme.errorColor) : color(theme.secondaryTextColor);
   const openMenu = () => {
     if (props.disabled) return;
     if (props.beforeOpen && !props.beforeOpen()) return;
@@ -47,25 +46,15 @@ export function DropDownField(props: DropDownFieldProps): React.JSX.Element {
         onDismiss={() => setOpen(false)}
         contentStyle={{ backgroundColor: color(theme.cardColor) }}
         anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={props.label}
-            accessibilityValue={{ text: chosen ?? '' }}
-            accessibilityState={{ disabled: props.disabled === true, expanded: open }}
+          <DropDownBox
+            label={props.label}
+            value={chosen}
+            hint={props.placeholder ?? props.label}
+            error={props.error !== undefined && props.error !== ''}
+            disabled={props.disabled}
+            expanded={open}
             onPress={openMenu}
-            style={[styles.field, { borderColor: edge, opacity: props.disabled ? 0.6 : 1 }]}
-          >
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.value,
-                { color: color(chosen !== undefined ? theme.titleColor : theme.hoverColor) },
-              ]}
-            >
-              {chosen ?? props.placeholder ?? props.label}
-            </Text>
-            <Ionicons name="caret-down" size={16} color={color(theme.iconColor)} />
-          </Pressable>
+          />
         }
       >
         <ScrollView style={{ maxHeight: MENU_MAX_HEIGHT }}>
@@ -83,12 +72,59 @@ export function DropDownField(props: DropDownFieldProps): React.JSX.Element {
           ))}
         </ScrollView>
       </Menu>
-      {props.error ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: color(theme.errorColor) }]}>
-          {props.error}
-        </Text>
-      ) : null}
+      <FieldMessage text={props.error} />
     </View>
+  );
+}
+
+export interface DropDownBoxProps {
+  /** The accessible name. */
+  label: string;
+  /** The chosen value's text; the hint shows while there is none. */
+  value: string | undefined;
+  hint: string;
+  /** Draws the edge in the error colour. */
+  error?: boolean;
+  disabled?: boolean;
+  expanded?: boolean;
+  onPress(): void;
+}
+
+/** The outlined box of a drop-down: the chosen text (or the hint) and a caret; a tap opens the choices. */
+export function DropDownBox(props: DropDownBoxProps): React.JSX.Element {
+  const theme = useTheme();
+  const edge = props.error ? color(theme.errorColor) : color(theme.secondaryTextColor);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityValue={{ text: props.value ?? '' }}
+      accessibilityState={{ disabled: props.disabled === true, expanded: props.expanded === true }}
+      onPress={props.onPress}
+      style={[styles.field, { borderColor: edge, opacity: props.disabled ? 0.6 : 1 }]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.value,
+          { color: color(props.value !== undefined ? theme.titleColor : theme.hoverColor) },
+        ]}
+      >
+        {props.value ?? props.hint}
+      </Text>
+      <Ionicons name="caret-down" size={16} color={color(theme.iconColor)} />
+    </Pressable>
+  );
+}
+
+/** A field's message under it, announced when it appears; nothing while the field is valid. */
+export function FieldMessage({ text }: { text?: string }): React.JSX.Element | null {
+  const theme = useTheme();
+  if (!text) return null;
+  return (
+    <Text accessibilityRole="alert" style={[styles.error, { color: color(theme.errorColor) }]}>
+      {text}
+    </Text>
   );
 }
 
@@ -100,6 +136,8 @@ export interface FormDropDownFieldProps<T extends FieldValues> {
   placeholder?: string;
   /** The form keeps the chosen item's text. */
   items: readonly string[];
+  /** Called with the chosen item's text, after the form took it. */
+  onChoose?: (text: string) => void;
 }
 
 export function FormDropDownField<T extends FieldValues>(
@@ -117,7 +155,10 @@ export function FormDropDownField<T extends FieldValues>(
       placeholder={props.placeholder}
       items={props.items}
       selectedIndex={index}
-      onSelect={(i) => field.onChange(props.items[i])}
+      onSelect={(i) => {
+        field.onChange(props.items[i]);
+        props.onChoose?.(props.items[i]);
+      }}
       error={fieldState.error?.message}
     />
   );
