@@ -25,6 +25,7 @@ jest.mock('@/platform/push_client', () => ({
 jest.mock('@/platform/orientation', () => ({ lockPortrait: async () => {} }));
 jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/fake'));
 jest.mock('@/platform/url_launcher', () => require('@/platform/url_launcher/fake'));
+jest.mock('@/platform/web_view', () => require('@/platform/web_view/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/store_review', () => require('@/platform/store_review/fake'));
 jest.mock('@/platform/app_exit', () => require('@/platform/app_exit/fake'));

@@ -78,8 +78,11 @@ function onStateChange(state: Parameters<typeof onNavigationStateChange>[0]): vo
 
 if (TEST_BUILD) {
   // Browser tests read the stack's route names, since the page's address does not follow the stack, and can
-  // open a named route as a screen of the app would.
-  Object.assign(globalThis, { __routeNames: routeNames, __launchScreen: (name: string) => launchScreen(name) });
+  // open a named route as a screen of the app would (or push a screen with its record).
+  Object.assign(globalThis, {
+    __routeNames: routeNames,
+    __launchScreen: (name: string, params?: Record<string, unknown>) => launchScreen(name, params),
+  });
 }
 
 // Wrapped once, so each screen keeps its identity across renders.
