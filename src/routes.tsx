@@ -78,6 +78,14 @@ const MyNotes = lazyScreen(
   () => import('@/screens/library/my_notes_screen'),
   (m) => m.MyNotes,
 );
+const MyNotesDetailScreen = lazyScreen(
+  () => import('@/screens/library/my_notes_detail_screen'),
+  (m) => m.MyNotesDetailScreen,
+);
+const EditNoteScreen = lazyScreen(
+  () => import('@/screens/library/edit_note_screen'),
+  (m) => m.EditNoteScreen,
+);
 const PDFCachedScreen = lazyScreen(
   () => import('@/screens/library/pdf_cached_screen_remove'),
   (m) => m.PDFCachedScreen,
@@ -178,6 +186,8 @@ export const PUSHED_SCREENS: RouteEntry[] = [
   { name: 'WebViewContainer', component: WebViewContainer },
   { name: 'PDFScreen', component: PDFScreen },
   { name: 'PDFCachedScreen', component: PDFCachedScreen },
+  { name: 'MyNotesDetailScreen', component: MyNotesDetailScreen },
+  { name: 'EditNoteScreen', component: EditNoteScreen },
   // The viewers that the PDF viewer SDK and the EPUB reader present over the app.
   { name: 'PdfViewerSdkScreen', component: PdfViewerSdkScreen },
   { name: 'EpubReaderScreen', component: EpubReaderScreen },

@@ -1,5 +1,112 @@
-import { makePlaceholder } from '@/screens/placeholder_screen';
+// The reader's bookmarks, newest first: open the book when it is bought, or delete the bookmark.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { keyString } from '@/app_localizations';
+import { color, useTheme } from '@/app_theme';
+import { BookmarkHistory, type Bookmarks } from '@/models/response/bookmark_history';
+import { toast } from '@/platform/toast';
+import { getAllBookmarks } from '@/network/rest_apis';
+import { CardLine, CoverRowCard } from '@/screens/library/cover_row_card';
+import { ListPage } from '@/screens/library/list_page';
+import { ConfirmAction, showAlertDialogBookmarkDelete } from '@/utils/common/dialogs';
+import { AppBar } from '@/utils/common/ui';
+import { createOneAction } from '@/utils/forms/one_action';
+import { useListLoad } from '@/utils/list_load';
+import { pushAndWait } from '@/utils/navigation';
+import { prefs } from '@/utils/preference_store';
+import { CartIcon } from '@/utils/widgets/cart_icon';
+import { HeadingText, displayText } from '@/utils/widgets/text';
 
 export const tag = '/Bookmarks';
 
-export const Bookmark = makePlaceholder(tag, ['lbl_bookmark', 'Bookmarked Page: ']);
+const NOT_PURCHASED =
+  'This Book is not under your purchased list. Please purchase the book again to view your bookmark';
+const RED = 0xfff44336;
+
+/** The records of an answer, last first. */
+export async function loadBookmarks(userId: number | null): Promise<Bookmarks[]> {
+  const answer = BookmarkHistory.fromJson(await getAllBookmarks({ user_id: userId }));
+  return [...(answer.data ?? [])].reverse();
+}
+
+export function Bookmark(): React.JSX.Element {
+  const theme = useTheme();
+  const route = useRoute();
+  const list = useListLoad(() => loadBookmarks(prefs.getIntOrNull('USER_ID') ?? null), {
+    closeOnOfflineRoute: route.key,
+  });
+  // One book open at a time: a second tap while the first opens does nothing.
+  const opening = useRef(createOneAction()).current;
+
+  const view = (record: Bookmarks) =>
+    void opening.run(async () => {
+      if (record.ispurchased !== 'purchased') {
+        toast(NOT_PURCHASED, { long: true });
+        return;
+      }
+      await pushAndWait('PDFCachedScreen', { url: record.file_path });
+      await list.reload();
+    });
+
+  const remove = async (record: Bookmarks) => {
+    const answer = await showAlertDialogBookmarkDelete(
+      record.bbid,
+      'Are you sure you want to delete this bookmark forever?',
+    );
+    if (answer === ConfirmAction.ACCEPT) await list.reload();
+    else toast('Cancelled Bookmark Deletion');
+  };
+
+  const items = list.data ?? [];
+  return (
+    <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
+      <AppBar title={<HeadingText>{keyString('lbl_bookmark') ?? ''}</HeadingText>} actions={<CartIcon />} />
+      <ListPage
+        items={items}
+        keyOf={(r, i) => `${displayText(r.bbid)}#${i}`}
+        emptyText={keyString('error_bookmarks_empty') ?? ''}
+        showEmpty
+        loading={list.loading}
+        refreshing={list.refreshing}
+        onRefresh={() => void list.refresh()}
+        renderItem={(record) => (
+          <CoverRowCard cover={record.front_cover_image}>
+            <CardLine value={record.name} />
+            <CardLine label="Author: " value={record.author_name} />
+            <CardLine label="Page Count: " value={record.page_count} />
+            <CardLine label="Bookmarked Page: " value={record.bookmarkpage ?? '0'} />
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="View"
+                onPress={() => view(record)}
+                style={[styles.button, { backgroundColor: color(theme.titleColor) }]}
+              >
+                <MaterialIcons name="remove-red-eye" size={22} color="#ffffff" />
+              </Pressable>
+              <View style={styles.divider} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Delete"
+                onPress={() => void remove(record)}
+                style={[styles.button, { backgroundColor: color(RED) }]}
+              >
+                <MaterialCommunityIcons name="delete-forever" size={22} color="#ffffff" />
+              </Pressable>
+            </View>
+          </CoverRowCard>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  buttons: { flexDirection: 'row', marginTop: 4 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 6, borderRadius: 4 },
+  divider: { width: 1, backgroundColor: '#f44336', marginHorizontal: 2 },
+});

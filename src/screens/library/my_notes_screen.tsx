@@ -1,5 +1,71 @@
-import { makePlaceholder } from '@/screens/placeholder_screen';
+// The books the reader has notes on, newest first; a tap opens that book's notes.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { keyString } from '@/app_localizations';
+import { color, useTheme } from '@/app_theme';
+import { NoteHistory, type Notes } from '@/models/response/note_history';
+import { getAllNotes } from '@/network/rest_apis';
+import { CardLine, CoverRowCard } from '@/screens/library/cover_row_card';
+import { ListPage } from '@/screens/library/list_page';
+import { AppBar } from '@/utils/common/ui';
+import { useListLoad } from '@/utils/list_load';
+import { push } from '@/utils/navigation';
+import { prefs } from '@/utils/preference_store';
+import { CartIcon } from '@/utils/widgets/cart_icon';
+import { HeadingText, displayText } from '@/utils/widgets/text';
 
 export const tag = '/MyNotes';
 
-export const MyNotes = makePlaceholder(tag, ['lbl_my_notes', 'Total Notes: ']);
+export async function loadNoteBooks(userId: number | null): Promise<Notes[]> {
+  const answer = NoteHistory.fromJson(await getAllNotes({ user_id: userId }));
+  return [...(answer.data ?? [])].reverse();
+}
+
+export function MyNotes(): React.JSX.Element {
+  const theme = useTheme();
+  const route = useRoute();
+  const navigation = useNavigation();
+  const list = useListLoad(() => loadNoteBooks(prefs.getIntOrNull('USER_ID') ?? null), {
+    closeOnOfflineRoute: route.key,
+  });
+  const { reload } = list;
+  // Coming back from a book's notes shows what the server now holds: a book whose last note went is gone.
+  useEffect(() => {
+    let first = true;
+    return navigation.addListener('focus', () => {
+      if (first) first = false;
+      else void reload();
+    });
+  }, [navigation, reload]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
+      <AppBar title={<HeadingText>{keyString('lbl_my_notes') ?? ''}</HeadingText>} actions={<CartIcon />} />
+      <ListPage
+        items={list.data ?? []}
+        keyOf={(r, i) => `${displayText(r.n_bookid)}#${i}`}
+        emptyText={keyString('error_notes_empty') ?? ''}
+        showEmpty
+        loading={list.loading}
+        refreshing={list.refreshing}
+        onRefresh={() => void list.refresh()}
+        renderItem={(record) => (
+          <CoverRowCard
+            cover={record.front_cover}
+            accessibilityLabel={displayText(record.name)}
+            onPress={() => push('MyNotesDetailScreen', { bookId: record.n_bookid })}
+          >
+            <CardLine value={record.name} />
+            <CardLine label="Author: " value={record.author_name} spread />
+            <CardLine label="Page Count: " value={record.page_count} spread />
+            <CardLine label="Total Notes: " value={record.total_notes} spread />
+          </CoverRowCard>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -7,3 +7,4 @@ export * from './caches';
 export * from './ui';
 export * from './book_files';
 export * from './status_bar';
+export * from './answer';

@@ -1,0 +1,43 @@
+// The body of a list page: the list under pull-to-refresh, its empty text, and the busy indicator over both.
+import React from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { color, useTheme } from '@/app_theme';
+import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
+
+export function ListPage<T>(props: {
+  items: readonly T[];
+  renderItem: (item: T) => React.ReactElement;
+  keyOf: (item: T, index: number) => string;
+  emptyText: string;
+  /** False hides the empty text (some lists show it only once a load has ended). */
+  showEmpty: boolean;
+  loading: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+}): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <View style={styles.body}>
+      <FlatList
+        data={props.items}
+        keyExtractor={props.keyOf}
+        renderItem={({ item }) => props.renderItem(item)}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+        ListEmptyComponent={
+          props.showEmpty ? (
+            <Text style={[styles.empty, { color: color(theme.secondaryTextColor) }]}>{props.emptyText}</Text>
+          ) : null
+        }
+      />
+      {props.loading ? loadingWidgetMaker() : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingVertical: 6, flexGrow: 1 },
+  empty: { fontSize: 22, fontFamily: 'Bold', textAlign: 'center', marginTop: 12 },
+});
