@@ -1,6 +1,5 @@
 // The reader's bookmarks, newest first: open the book when it is bought, or delete the bookmark.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { createOneAction } from '@/utils/forms/one_action';
 import { useListLoad } from '@/utils/list_load';
 import { pushAndWait } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
+import type { ScreenProps } from '@/utils/screen';
 import { CartIcon } from '@/utils/widgets/cart_icon';
 import { HeadingText, displayText } from '@/utils/widgets/text';
 
@@ -32,9 +32,8 @@ export async function loadBookmarks(userId: number | null): Promise<Bookmarks[]>
   return [...(answer.data ?? [])].reverse();
 }
 
-export function Bookmark(): React.JSX.Element {
+export function Bookmark({ route }: ScreenProps): React.JSX.Element {
   const theme = useTheme();
-  const route = useRoute();
   const list = useListLoad(() => loadBookmarks(prefs.getIntOrNull('USER_ID') ?? null), {
     closeOnOfflineRoute: route.key,
   });

@@ -26,7 +26,12 @@ export function CoverRowCard(props: {
   );
   const box = [styles.card, boxDecoration(theme, { radius: 4, showShadow: true })];
   return props.onPress ? (
-    <Pressable onPress={props.onPress} accessibilityRole="button" accessibilityLabel={props.accessibilityLabel} style={box}>
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      style={box}
+    >
       {body}
     </Pressable>
   ) : (

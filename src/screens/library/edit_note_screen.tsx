@@ -1,5 +1,4 @@
 // Changes the page number and the text of one note; a save returns to that book's notes, freshly loaded.
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { AppBar } from '@/utils/common/ui';
 import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
 import { log } from '@/utils/log';
 import { isRouteOnStack, replaceRoute } from '@/utils/navigation';
+import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
 import { HeadingText, displayText } from '@/utils/widgets/text';
@@ -28,10 +28,9 @@ interface NoteForm {
   note: string;
 }
 
-export function EditNoteScreen(): React.JSX.Element {
+export function EditNoteScreen({ route }: ScreenProps<{ notedetail?: NoteDetail }>): React.JSX.Element {
   const theme = useTheme();
-  const route = useRoute<{ key: string; name: string; params: { notedetail: NoteDetail } }>();
-  const record = route.params?.notedetail ?? {};
+  const record: NoteDetail = route.params?.notedetail ?? {};
   const form = useAppForm<NoteForm>({
     name: displayText(record.name),
     pagenumber: displayText(record.n_pagenumber),
@@ -57,7 +56,8 @@ export function EditNoteScreen(): React.JSX.Element {
     }
     toast('Note Updated');
     // A reader who already left keeps the page they went to.
-    if (isRouteOnStack(route.key)) replaceRoute(route.key, 'MyNotesDetailScreen', { bookId: record.n_bookid ?? null });
+    if (isRouteOnStack(route.key))
+      replaceRoute(route.key, 'MyNotesDetailScreen', { bookId: record.n_bookid ?? null });
   };
 
   const save = () =>
@@ -73,7 +73,12 @@ export function EditNoteScreen(): React.JSX.Element {
       <AppBar title={<HeadingText>{keyString('lbl_edit_note_header') ?? ''}</HeadingText>} />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <FormTextField control={form.control} name="name" label={keyString('hint_bookname')} editable={false} />
+          <FormTextField
+            control={form.control}
+            name="name"
+            label={keyString('hint_bookname')}
+            editable={false}
+          />
           <FormTextField
             control={form.control}
             name="pagenumber"

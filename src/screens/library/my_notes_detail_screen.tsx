@@ -1,6 +1,5 @@
 // The reader's notes on one book, in the server's order: unfold, edit or delete each.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { tryParse } from '@/utils/common/validators';
 import { useListLoad } from '@/utils/list_load';
 import { replaceRoute } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
+import type { ScreenProps } from '@/utils/screen';
 import { boxDecoration } from '@/utils/widgets/box_decoration';
 import { CartIcon } from '@/utils/widgets/cart_icon';
 import { HeadingText, StyledText, displayText } from '@/utils/widgets/text';
@@ -29,9 +29,8 @@ export async function loadNotes(userId: number | null, bookId: JsonValue): Promi
   return answer.data ?? [];
 }
 
-export function MyNotesDetailScreen(): React.JSX.Element {
+export function MyNotesDetailScreen({ route }: ScreenProps<{ bookId?: JsonValue }>): React.JSX.Element {
   const theme = useTheme();
-  const route = useRoute<{ key: string; name: string; params: { bookId: JsonValue } }>();
   const bookId = route.params?.bookId ?? null;
   const list = useListLoad(() => loadNotes(prefs.getIntOrNull('USER_ID') ?? null, bookId), {
     closeOnOfflineRoute: route.key,
@@ -52,14 +51,20 @@ export function MyNotesDetailScreen(): React.JSX.Element {
       toast('Please try again later.');
       return;
     }
-    const answer = await showAlertDialogNoteDelete(record.nid, 'Are you sure you want to delete this note forever?');
+    const answer = await showAlertDialogNoteDelete(
+      record.nid,
+      'Are you sure you want to delete this note forever?',
+    );
     if (answer === ConfirmAction.ACCEPT) await list.reload();
     else toast('Cancelled Note Deletion');
   };
 
   return (
     <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
-      <AppBar title={<HeadingText>{keyString('lbl_notes_detail') ?? ''}</HeadingText>} actions={<CartIcon count={0} />} />
+      <AppBar
+        title={<HeadingText>{keyString('lbl_notes_detail') ?? ''}</HeadingText>}
+        actions={<CartIcon count={0} />}
+      />
       <ListPage
         items={list.data ?? []}
         keyOf={(r, i) => `${displayText(r.nid)}#${i}`}
@@ -92,10 +97,17 @@ export function MyNotesDetailScreen(): React.JSX.Element {
                 </View>
                 <StyledText maxLine={open ? UNFOLDED_LINES : 1}>{record.n_note}</StyledText>
                 <Pressable accessibilityRole="button" onPress={() => flip(record)}>
-                  <Text style={[styles.more, title]}>{keyString(open ? 'lbl_read_less' : 'lbl_read_more')}</Text>
+                  <Text style={[styles.more, title]}>
+                    {keyString(open ? 'lbl_read_less' : 'lbl_read_more')}
+                  </Text>
                 </Pressable>
               </View>
-              <Pressable accessibilityRole="button" accessibilityLabel="Delete" hitSlop={6} onPress={() => void remove(record)}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Delete"
+                hitSlop={6}
+                onPress={() => void remove(record)}
+              >
                 <MaterialCommunityIcons name="delete-forever" size={30} color={color(RED)} />
               </Pressable>
             </View>
@@ -108,7 +120,14 @@ export function MyNotesDetailScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginVertical: 6, padding: 12, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    gap: 12,
+  },
   body: { flex: 1, gap: 4 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   name: { flexShrink: 1 },

@@ -1,5 +1,4 @@
 // The books the reader has notes on, newest first; a tap opens that book's notes.
-import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { AppBar } from '@/utils/common/ui';
 import { useListLoad } from '@/utils/list_load';
 import { push } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
+import type { ScreenProps } from '@/utils/screen';
 import { CartIcon } from '@/utils/widgets/cart_icon';
 import { HeadingText, displayText } from '@/utils/widgets/text';
 
@@ -23,10 +23,8 @@ export async function loadNoteBooks(userId: number | null): Promise<Notes[]> {
   return [...(answer.data ?? [])].reverse();
 }
 
-export function MyNotes(): React.JSX.Element {
+export function MyNotes({ route, navigation }: ScreenProps): React.JSX.Element {
   const theme = useTheme();
-  const route = useRoute();
-  const navigation = useNavigation();
   const list = useListLoad(() => loadNoteBooks(prefs.getIntOrNull('USER_ID') ?? null), {
     closeOnOfflineRoute: route.key,
   });

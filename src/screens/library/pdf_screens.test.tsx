@@ -9,7 +9,8 @@ import { pdfViewerSettings } from '@/utils/common/book_files';
 import { setLogSink } from '@/utils/log';
 import type { ScreenProps } from '@/utils/screen';
 
-const props = (params: Record<string, unknown>) => ({ route: { key: 'r1', name: 'x', params } }) as unknown as ScreenProps;
+const props = (params: Record<string, unknown>) =>
+  ({ route: { key: 'r1', name: 'x', params } }) as unknown as ScreenProps;
 
 let lines: string[];
 beforeEach(() => {

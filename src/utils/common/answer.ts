@@ -2,7 +2,8 @@
 import { Real, type JsonObject, type JsonValue } from '@/utils/json_value';
 
 export function isRefusal(answer: JsonValue | undefined): boolean {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer) || answer instanceof Real) return false;
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer) || answer instanceof Real)
+    return false;
   const map = answer as JsonObject;
   return map.status === false || map.success === false;
 }
