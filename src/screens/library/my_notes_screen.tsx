@@ -31,11 +31,18 @@ export function MyNotes({ route, navigation }: ScreenProps): React.JSX.Element {
   const { reload } = list;
   // Coming back from a book's notes shows what the server now holds: a book whose last note went is gone.
   useEffect(() => {
-    let first = true;
-    return navigation.addListener('focus', () => {
-      if (first) first = false;
-      else void reload();
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
     });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) void reload();
+      left = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
   }, [navigation, reload]);
 
   return (
