@@ -16,9 +16,9 @@ import { phoneState, standInPerTest } from '../../../devserver/seed/test_support
 const standIn = standInPerTest();
 const NOTES = '/customapi/notes/notes.php';
 
-function props(params: Record<string, unknown> = {}): ScreenProps {
+function props<P extends Record<string, unknown>>(params: P = {} as P): ScreenProps<P> {
   const nav = { addListener: () => () => {} };
-  return { route: { key: 'route-1', name: 'x', params }, navigation: nav } as unknown as ScreenProps;
+  return { route: { key: 'route-1', name: 'x', params }, navigation: nav } as unknown as ScreenProps<P>;
 }
 
 const toasts = () => shownToasts.map((t) => t.text);
