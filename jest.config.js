@@ -1,3 +1,7 @@
+// One time zone for every run, east of UTC, so a date that takes a trip through UTC shows in the tests
+// wherever they run. Set before the workers start, which take the zone from the environment.
+process.env.TZ = 'Africa/Johannesburg';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
