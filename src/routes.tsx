@@ -86,6 +86,10 @@ const EditNoteScreen = lazyScreen(
   () => import('@/screens/library/edit_note_screen'),
   (m) => m.EditNoteScreen,
 );
+const TransferCredits = lazyScreen(
+  () => import('@/screens/cart/transfer_credits_screen'),
+  (m) => m.TransferCredits,
+);
 const PDFCachedScreen = lazyScreen(
   () => import('@/screens/library/pdf_cached_screen_remove'),
   (m) => m.PDFCachedScreen,
@@ -186,6 +190,7 @@ export const PUSHED_SCREENS: RouteEntry[] = [
   { name: 'WebViewContainer', component: WebViewContainer },
   { name: 'PDFScreen', component: PDFScreen },
   { name: 'PDFCachedScreen', component: PDFCachedScreen },
+  { name: 'TransferCredits', component: TransferCredits },
   { name: 'MyNotesDetailScreen', component: MyNotesDetailScreen },
   { name: 'EditNoteScreen', component: EditNoteScreen },
   // The viewers that the PDF viewer SDK and the EPUB reader present over the app.

@@ -25,7 +25,12 @@ describe('licence status and expiry date', () => {
     ['now', String(nowS), { text: '0 Days Remaining', color: GREEN }, '2026-01-10'],
     ['a second past', String(nowS - 1), { text: 'Expired', color: RED }, '2026-01-10'],
     // 22:30 UTC is already the next day in Johannesburg.
-    ['late evening UTC', String(Date.UTC(2026, 0, 20, 22, 30) / 1000), { text: '10 Days Remaining', color: GREEN }, '2026-01-21'],
+    [
+      'late evening UTC',
+      String(Date.UTC(2026, 0, 20, 22, 30) / 1000),
+      { text: '10 Days Remaining', color: GREEN },
+      '2026-01-21',
+    ],
     ['"null"', 'null', undefined, 'NA'],
     ['a date text', '2026-02-01', undefined, 'NA'],
   ])('%s', (_, expiry, status, day) => {

@@ -15,7 +15,8 @@ export function historyDate(value: JsonValue | undefined): string {
   if (!m) return 'NA';
   const [y, mo, d, h, mi, s] = m.slice(1).map((x) => Number(x ?? 0));
   const date = new Date(y, mo - 1, d, h, mi, s);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59) return 'NA';
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59)
+    return 'NA';
   return format(date, 'MMMM d, yyyy, hh:mm a');
 }
 

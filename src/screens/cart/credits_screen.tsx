@@ -1,5 +1,322 @@
-import { makePlaceholder } from '@/screens/placeholder_screen';
+// The reader's credits: the stored balance with its refresh, the ways to buy and send credits, and the two
+// histories as strips of cards, newest first.
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { keyString } from '@/app_localizations';
+import { color, useTheme } from '@/app_theme';
+import { PAYMENT_BASE } from '@/config';
+import { CreditPurchaseHistory, type CreditPurchaseDetail } from '@/models/response/credit_purchase_history';
+import { CreditTransferHistory, type CreditTransferDetail } from '@/models/response/credit_transfer_history';
+import { toast } from '@/platform/toast';
+import { getcreditpurchasehistory, getcredittransferhistory } from '@/network/rest_apis';
+import { historyDate, transferAmount } from '@/screens/cart/credits_logic';
+import { updateCredits } from '@/utils/common/caches';
+import { handleUrlButtonPress } from '@/utils/common/links';
+import { launchScreen } from '@/utils/common/navigation';
+import { AppBar } from '@/utils/common/ui';
+import { AssetView } from '@/utils/assets';
+import { errorText } from '@/utils/error_text';
+import { createOneAction } from '@/utils/forms/one_action';
+import { useListLoad } from '@/utils/list_load';
+import { log } from '@/utils/log';
+import { pushAndWait } from '@/utils/navigation';
+import { prefs } from '@/utils/preference_store';
+import type { ScreenProps } from '@/utils/screen';
+import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
+import { NetworkImage } from '@/utils/widgets/network_image';
+import { HeadingText, displayText } from '@/utils/widgets/text';
 
 export const tag = '/MyCredits';
 
-export const MyCredits = makePlaceholder(tag, ['lbl_credit_balance', 'PURCHASE CREDITS', 'TRANSFER CREDITS']);
+const PROFILE_PICTURE = 'assets/icons/ic_profile.png';
+const PANEL = '#1d2939';
+
+interface Profile {
+  picture: string;
+  name: string;
+  email: string;
+  id: number | undefined;
+  balance: string;
+}
+
+function readProfile(): Profile {
+  return {
+    picture: prefs.getString('USER_PROFILE'),
+    name: prefs.getString('USERNAME'),
+    email: prefs.getString('USER_EMAIL'),
+    id: prefs.getIntOrNull('USER_ID'),
+    balance: prefs.getString('USER_CREDITS'),
+  };
+}
+
+interface Histories {
+  transfers: CreditTransferDetail[];
+  purchases: CreditPurchaseDetail[];
+}
+
+/** Both histories, newest first; a failed one is told and stays empty, the other still shows. */
+export async function loadHistories(userId: number | null): Promise<Histories> {
+  const [transfers, purchases] = await Promise.allSettled([
+    getcredittransferhistory({ user_id: userId }).then((a) => CreditTransferHistory.fromJson(a).data ?? []),
+    getcreditpurchasehistory({ user_id: userId }).then((a) => CreditPurchaseHistory.fromJson(a).data ?? []),
+  ]);
+  const listOf = <T,>(r: PromiseSettledResult<T[]>): T[] => {
+    if (r.status === 'fulfilled') return [...r.value].reverse();
+    log(r.reason);
+    toast(errorText(r.reason));
+    return [];
+  };
+  return { transfers: listOf(transfers), purchases: listOf(purchases) };
+}
+
+function Avatar({ url, radius }: { url: unknown; radius: number }): React.JSX.Element {
+  const address = typeof url === 'string' && url !== '' && url !== PROFILE_PICTURE ? url : '';
+  return (
+    <View style={{ width: radius * 2, height: radius * 2, borderRadius: radius, overflow: 'hidden' }}>
+      {address ? (
+        <NetworkImage url={address} />
+      ) : (
+        <AssetView name={PROFILE_PICTURE} width={radius * 2} height={radius * 2} />
+      )}
+    </View>
+  );
+}
+
+function OutlinedButton({ caption, onPress, size }: { caption: string; onPress: () => void; size: number }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={styles.outlined}
+    >
+      <Text style={[styles.outlinedText, { fontSize: size }]}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+/** One card a page, swiped sideways; an empty list draws an empty strip. */
+function Strip<T>({
+  items,
+  height,
+  card,
+}: {
+  items: T[];
+  height: number;
+  card: (item: T) => React.ReactNode;
+}) {
+  const [width, setWidth] = useState(0);
+  const cardColor = color(useTheme().cardColor);
+  return (
+    <View style={{ height }} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      {width > 0 ? (
+        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+          {items.map((item, i) => (
+            <View key={i} style={{ width, height, padding: 6 }}>
+              <View style={[styles.card, { backgroundColor: cardColor, transform: [{ scale: 0.95 }] }]}>
+                {card(item)}
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+export function MyCredits({ route }: ScreenProps): React.JSX.Element {
+  const theme = useTheme();
+  const [profile, setProfile] = useState(readProfile);
+  const [height, setHeight] = useState(0);
+  const [refreshes, setRefreshes] = useState(0);
+  const alive = useRef(true);
+  const histories = useListLoad(() => loadHistories(prefs.getIntOrNull('USER_ID') ?? null), {
+    closeOnOfflineRoute: route.key,
+  });
+  // One transfer page at a time.
+  const transferring = useRef(createOneAction()).current;
+
+  /** Asks the server for the balance, then shows it with the stored profile; counted in the busy indicator. */
+  const refreshBalance = useCallback(async () => {
+    setRefreshes((n) => n + 1);
+    try {
+      await updateCredits(prefs.getIntOrNull('USER_ID') ?? null);
+    } finally {
+      if (alive.current) {
+        setProfile(readProfile());
+        setRefreshes((n) => n - 1);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    // The stored balance may be old (a purchase just made, or none yet after a sign-in).
+    const frame = requestAnimationFrame(() => void refreshBalance());
+    return () => {
+      cancelAnimationFrame(frame);
+      alive.current = false;
+    };
+  }, [refreshBalance]);
+
+  const purchase = () => {
+    if (profile.id === undefined) {
+      toast('Please try again later.');
+      return;
+    }
+    handleUrlButtonPress(
+      `${PAYMENT_BASE}system/creditpurchase/creditpurchase.php?u=${profile.id}`,
+      'Credit Purchase',
+      profile.id,
+    );
+  };
+
+  const transfer = () =>
+    void transferring.run(async () => {
+      await pushAndWait('TransferCredits', { userId: profile.id });
+      // The transfer's own refresh may still be on its way: ask again rather than read what is stored now.
+      if (alive.current) await refreshBalance();
+    });
+
+  const u = height / 100;
+  const light = 'rgba(255, 255, 255, 0.75)';
+  return (
+    <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
+      <AppBar
+        title={<HeadingText>{keyString('lbl_credits') ?? ''}</HeadingText>}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            onPress={() => void refreshBalance()}
+            style={styles.icon}
+          >
+            <MaterialIcons name="refresh" size={26} color={color(theme.iconColor)} />
+          </Pressable>
+        }
+      />
+      <View style={styles.page} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+        {height > 0 ? (
+          <>
+            <View style={[styles.upper, { height: 50 * u }]}>
+              <View style={styles.row}>
+                <Avatar url={profile.picture} radius={40} />
+                <View style={styles.who}>
+                  <Text numberOfLines={1} style={[styles.name, { fontSize: 3.5 * u }]}>
+                    {profile.name}
+                  </Text>
+                  <Text numberOfLines={1} style={{ color: light, fontSize: 2 * u, fontFamily: 'Regular' }}>
+                    {profile.email}
+                  </Text>
+                </View>
+              </View>
+              <View style={styles.row}>
+                <View style={styles.who}>
+                  <Text style={[styles.name, { fontSize: 3 * u }]}>{profile.balance}</Text>
+                  <Text style={{ color: light, fontSize: 2.3 * u, fontFamily: 'Regular' }}>
+                    {keyString('lbl_credit_balance')}
+                  </Text>
+                </View>
+                <OutlinedButton
+                  caption="EDIT PROFILE"
+                  size={2.2 * u}
+                  onPress={() => launchScreen('/ProfileScreen')}
+                />
+              </View>
+              <View style={[styles.row, styles.buttons]}>
+                <OutlinedButton caption="PURCHASE CREDITS" size={2.2 * u} onPress={purchase} />
+                <OutlinedButton caption="TRANSFER CREDITS" size={2.2 * u} onPress={transfer} />
+              </View>
+            </View>
+            <ScrollView
+              style={[styles.lower, { top: 43 * u, backgroundColor: color(theme.scaffoldBackgroundColor) }]}
+              contentContainerStyle={styles.lowerContent}
+            >
+              <Text style={[styles.heading, { fontSize: 2.5 * u, color: color(theme.titleColor) }]}>
+                Transfer History
+              </Text>
+              <Strip
+                items={histories.data?.transfers ?? []}
+                height={25 * u}
+                card={(t) => (
+                  <View style={styles.cardRow}>
+                    <Avatar url={t.image} radius={40} />
+                    <View style={styles.who}>
+                      <Text style={[styles.cardHeading, { color: color(theme.titleColor) }]}>
+                        Successful Transfer
+                      </Text>
+                      <Text style={styles.cardLine}>Sent to: {displayText(t.name)}</Text>
+                      <Text style={styles.cardLine}>Email: {displayText(t.email)}</Text>
+                      <Text style={styles.cardLine}>{transferAmount(t.ctamount)}</Text>
+                      <Text style={styles.cardLine}>{historyDate(t.ctcreated_at)}</Text>
+                    </View>
+                  </View>
+                )}
+              />
+              <Text style={[styles.heading, { fontSize: 2.5 * u, color: color(theme.titleColor) }]}>
+                Credit Purchase History
+              </Text>
+              <Strip
+                items={histories.data?.purchases ?? []}
+                height={20 * u}
+                card={(p) => (
+                  <View style={styles.cardRow}>
+                    <AssetView name="assets/icons/greentick.svg" size={70} />
+                    <View style={styles.who}>
+                      <Text style={[styles.cardHeading, { color: color(theme.titleColor) }]}>
+                        Successful Purchase
+                      </Text>
+                      <Text style={styles.cardLine}>{displayText(p.cpamount)}</Text>
+                      <Text style={styles.cardLine}>{historyDate(p.cpcreated_at)}</Text>
+                    </View>
+                  </View>
+                )}
+              />
+            </ScrollView>
+          </>
+        ) : null}
+      </View>
+      {histories.loading || refreshes > 0 ? loadingWidgetMaker() : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  icon: { padding: 8 },
+  upper: { backgroundColor: PANEL, paddingHorizontal: 20, paddingTop: 16, gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  buttons: { justifyContent: 'space-between' },
+  who: { flex: 1, gap: 2 },
+  name: { color: '#ffffff', fontFamily: 'Bold' },
+  outlined: {
+    borderWidth: 1,
+    borderColor: '#ffffff',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  outlinedText: { color: '#ffffff', fontFamily: 'Medium' },
+  lower: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  lowerContent: { padding: 16, gap: 8 },
+  heading: { fontFamily: 'Bold' },
+  card: {
+    flex: 1,
+    borderRadius: 8,
+    padding: 12,
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: 'rgba(0,0,0,0.2)' }],
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cardHeading: { fontFamily: 'Bold', fontSize: 16 },
+  cardLine: { fontFamily: 'Regular', fontSize: 14, color: '#8a8a8a' },
+});

@@ -1,6 +1,6 @@
 // The body of a list page: the list under pull-to-refresh, its empty text, and the busy indicator over both.
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { color, useTheme } from '@/app_theme';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
@@ -13,8 +13,11 @@ export function ListPage<T>(props: {
   /** False hides the empty text (some lists show it only once a load has ended). */
   showEmpty: boolean;
   loading: boolean;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** Pull-to-refresh, where the list has it. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** The empty text's look, where a list draws it otherwise. */
+  emptyStyle?: TextStyle;
 }): React.JSX.Element {
   const theme = useTheme();
   return (
@@ -24,10 +27,16 @@ export function ListPage<T>(props: {
         keyExtractor={props.keyOf}
         renderItem={({ item }) => props.renderItem(item)}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+        refreshControl={
+          props.onRefresh ? (
+            <RefreshControl refreshing={props.refreshing ?? false} onRefresh={props.onRefresh} />
+          ) : undefined
+        }
         ListEmptyComponent={
           props.showEmpty ? (
-            <Text style={[styles.empty, { color: color(theme.secondaryTextColor) }]}>{props.emptyText}</Text>
+            <Text style={[styles.empty, { color: color(theme.secondaryTextColor) }, props.emptyStyle]}>
+              {props.emptyText}
+            </Text>
           ) : null
         }
       />

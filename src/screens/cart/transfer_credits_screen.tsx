@@ -1,0 +1,101 @@
+// Sends credits from the reader's balance to another reader, named by e-mail; the server decides.
+import React from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { keyString } from '@/app_localizations';
+import { color, useTheme } from '@/app_theme';
+import { CreditTransfer } from '@/models/response/credit_transfer';
+import { toast } from '@/platform/toast';
+import { transfercredits } from '@/network/rest_apis';
+import { validateTransferAmount } from '@/screens/cart/credits_logic';
+import { updateCredits } from '@/utils/common/caches';
+import { isNetworkAvailables } from '@/utils/common/network';
+import { appbar } from '@/utils/common/ui';
+import { tryParse, validateEMail } from '@/utils/common/validators';
+import { errorText } from '@/utils/error_text';
+import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
+import { toNumber } from '@/utils/json_value';
+import { log } from '@/utils/log';
+import { closeRoute } from '@/utils/navigation';
+import type { ScreenProps } from '@/utils/screen';
+import { AppButton } from '@/utils/widgets/app_button';
+import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
+import { displayText } from '@/utils/widgets/text';
+
+const RED = 0xfff44336;
+const WHITE = 0xffffffff;
+
+interface TransferForm {
+  transferemail: string;
+  amount: string;
+}
+
+export function TransferCredits({ route }: ScreenProps<{ userId?: number }>): React.JSX.Element {
+  const theme = useTheme();
+  const userId = route.params?.userId;
+  const form = useAppForm<TransferForm>({ transferemail: '', amount: '' });
+  const sending = useOneAction();
+
+  const transfer = async ({ transferemail, amount }: TransferForm) => {
+    if (!(await isNetworkAvailables())) {
+      toast(keyString('error_network_no_internet') ?? '');
+      closeRoute(route.key);
+      return;
+    }
+    try {
+      const answer = CreditTransfer.fromJson(
+        await transfercredits({ user_id: toNumber(tryParse(userId)) ?? null, transferemail, amount }),
+      );
+      const message = displayText(answer.message);
+      if (answer.success === true) {
+        toast(message, { long: true });
+        // The fields empty only once the server took the transfer; a refusal leaves them to be corrected.
+        form.reset({ transferemail: '', amount: '' }, { keepIsSubmitted: true });
+        void updateCredits(userId);
+      } else {
+        toast(message || 'Please try again later.', { long: true, background: RED, color: WHITE });
+      }
+    } catch (e) {
+      log(e);
+      toast(errorText(e), { long: true, background: RED, color: WHITE });
+    }
+  };
+
+  const submit = () => void sending.run(() => form.handleSubmit(transfer)());
+
+  return (
+    <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
+      {appbar('lbl_transfer_credits')}
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <FormTextField
+            control={form.control}
+            name="transferemail"
+            label={keyString('lbl_email_to_transfer_credits')}
+            rules={rule(validateEMail)}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            onSubmitEditing={() => form.setFocus('amount')}
+          />
+          <FormTextField
+            control={form.control}
+            name="amount"
+            label={keyString('lbl_transfer_amount')}
+            rules={rule(validateTransferAmount)}
+            keyboardType="numeric"
+            onSubmitEditing={submit}
+          />
+          <Text style={styles.disclaimer}>Disclaimer: Credits cannot be redeemed for cash.</Text>
+          <AppButton textContent={keyString('text_transfer_funds') ?? ''} onPressed={submit} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {sending.running ? loadingWidgetMaker() : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 16, gap: 12 },
+  disclaimer: { textAlign: 'center', fontFamily: 'Bold', fontSize: 15, color: '#9e9e9e', marginVertical: 8 },
+});
