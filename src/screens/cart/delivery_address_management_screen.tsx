@@ -2,7 +2,4 @@ import { makePlaceholder } from '@/screens/placeholder_screen';
 
 export const tag = '/DeliveryAddress';
 
-export const DeliveryAddressManagement = makePlaceholder(tag, [
-  'lbl_delivery',
-  'No Saved Addresses Found! Please Add An Address For Delivery',
-]);
+export const DeliveryAddressManagement = makePlaceholder(tag, ['lbl_delivery', 'No Saved Addresses Found! Please Add An Address For Delivery']);
