@@ -28,7 +28,6 @@ export const SCRIPT_BASE = SCRIPT_ORIGIN + '/customapi/';
 export const STORE_URL = (process.env.EXPO_PUBLIC_STORE_URL ?? '').trim() || LOCAL + '/store/app';
 export const STORE_ID = (process.env.EXPO_PUBLIC_STORE_ID ?? '').trim() || 'za.co.quillane.books';
 /** The password the server expects for accounts made by a social sign-in. */
-export const SOCIAL_ACCOUNT_PASSWORD =
-  (process.env.EXPO_PUBLIC_SOCIAL_ACCOUNT_PASSWORD ?? '').trim() || '80716';
+export const SOCIAL_ACCOUNT_PASSWORD = (process.env.EXPO_PUBLIC_SOCIAL_ACCOUNT_PASSWORD ?? '').trim() || '80716';
 /** Test builds swap the sign-in providers and speech for fakes the browser tests can drive. */
 export const TEST_BUILD = process.env.EXPO_PUBLIC_TEST_BUILD === '1';
