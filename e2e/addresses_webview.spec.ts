@@ -77,7 +77,8 @@ test.describe('the payment web view', () => {
     await site.getByRole('button', { name: 'Buy' }).click();
 
     await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen', '/MyCredits']);
-    await expect.poll(() => balanceRequests(stand)).toEqual(['{"user_id":2}']);
+    // The web view's refresh, and the credits screen's own at its opening.
+    await expect.poll(() => balanceRequests(stand)).toEqual(['{"user_id":2}', '{"user_id":2}']);
     const credited = (await stand.requestsTo('/system/creditpurchase/creditpurchase.php')).filter(
       (r) => r.method === 'POST',
     );

@@ -181,6 +181,8 @@ export function MyCredits({ route }: ScreenProps): React.JSX.Element {
     });
 
   const u = height / 100;
+  // The buttons' text follows the page height, up to what two side by side can hold on a narrow phone.
+  const buttonText = Math.min(2.2 * u, 15);
   const light = 'rgba(255, 255, 255, 0.75)';
   return (
     <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
@@ -221,13 +223,13 @@ export function MyCredits({ route }: ScreenProps): React.JSX.Element {
                 </View>
                 <OutlinedButton
                   caption="EDIT PROFILE"
-                  size={2.2 * u}
+                  size={buttonText}
                   onPress={() => launchScreen('/ProfileScreen')}
                 />
               </View>
               <View style={[styles.row, styles.buttons]}>
-                <OutlinedButton caption="PURCHASE CREDITS" size={2.2 * u} onPress={purchase} />
-                <OutlinedButton caption="TRANSFER CREDITS" size={2.2 * u} onPress={transfer} />
+                <OutlinedButton caption="PURCHASE CREDITS" size={buttonText} onPress={purchase} />
+                <OutlinedButton caption="TRANSFER CREDITS" size={buttonText} onPress={transfer} />
               </View>
             </View>
             <ScrollView
@@ -288,7 +290,7 @@ const styles = StyleSheet.create({
   icon: { padding: 8 },
   upper: { backgroundColor: PANEL, paddingHorizontal: 20, paddingTop: 16, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  buttons: { justifyContent: 'space-between' },
+  buttons: { justifyContent: 'space-between', gap: 12 },
   who: { flex: 1, gap: 2 },
   name: { color: '#ffffff', fontFamily: 'Bold' },
   outlined: {
