@@ -30,6 +30,7 @@ jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/store_review', () => require('@/platform/store_review/fake'));
 jest.mock('@/platform/app_exit', () => require('@/platform/app_exit/fake'));
 jest.mock('@/platform/app_info', () => require('@/platform/app_info/fake'));
+jest.mock('@/platform/social_sign_in', () => require('@/platform/social_sign_in/fake'));
 jest.mock('@/platform/files', () => require('@/platform/files/fake'));
 jest.mock('@/platform/sqlite', () => require('@/platform/sqlite/node'));
 jest.mock('@/platform/download_manager', () => require('@/platform/download_manager/fake'));

@@ -16,7 +16,7 @@ export const IMAGE_ORIGIN = origin(process.env.EXPO_PUBLIC_IMAGE_ORIGIN);
 export const PAYMENT_ORIGIN = origin(process.env.EXPO_PUBLIC_PAYMENT_ORIGIN);
 export const REDIRECT_ORIGIN = origin(process.env.EXPO_PUBLIC_REDIRECT_ORIGIN);
 export const SITE_ORIGIN = origin(process.env.EXPO_PUBLIC_SITE_ORIGIN, '/site');
-export const GRAPH_ORIGIN = origin(process.env.EXPO_PUBLIC_GRAPH_ORIGIN);
+export const GRAPH_ORIGIN = origin(process.env.EXPO_PUBLIC_GRAPH_ORIGIN, '/graph');
 
 /** API host base address: every REST path is appended to it. */
 export const API_BASE = API_ORIGIN + '/api/';
@@ -29,5 +29,7 @@ export const STORE_URL = (process.env.EXPO_PUBLIC_STORE_URL ?? '').trim() || LOC
 export const STORE_ID = (process.env.EXPO_PUBLIC_STORE_ID ?? '').trim() || 'za.co.quillane.books';
 /** The password the server expects for accounts made by a social sign-in. */
 export const SOCIAL_ACCOUNT_PASSWORD = (process.env.EXPO_PUBLIC_SOCIAL_ACCOUNT_PASSWORD ?? '').trim() || '80716';
+/** The web client of the deployer's Firebase project: Google issues the id token Firebase needs only for it. */
+export const GOOGLE_WEB_CLIENT_ID = (process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '').trim();
 /** Test builds swap the sign-in providers and speech for fakes the browser tests can drive. */
 export const TEST_BUILD = process.env.EXPO_PUBLIC_TEST_BUILD === '1';

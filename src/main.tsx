@@ -17,6 +17,7 @@ import { useAppFonts } from '@/platform/fonts';
 import { lockPortrait } from '@/platform/orientation';
 import { whenIdle } from '@/platform/preload';
 import { createPushClient } from '@/platform/push_client';
+import { forgetReaderWithoutToken } from '@/network/common_api_calls';
 import { NAMED_ROUTES, PUSHED_SCREENS } from '@/routes';
 import { launchScreen } from '@/utils/common/navigation';
 import { changeStatusColorold } from '@/utils/common/status_bar';
@@ -43,6 +44,7 @@ export async function main(): Promise<StartupResult> {
   void lockPortrait();
   await prefs.open();
   await credentials.open();
+  forgetReaderWithoutToken();
   const pushService = new PushNotificationService(createPushClient());
   try {
     await downloadManager.initialize();

@@ -122,6 +122,10 @@ const TransactionHistoryScreen = lazyScreen(
   () => import('@/screens/cart/transaction_history_screen'),
   (m) => m.TransactionHistoryScreen,
 );
+const UpdatePassword = lazyScreen(
+  () => import('@/screens/accounts/update_password_screen'),
+  (m) => m.UpdatePassword,
+);
 const VerifyOTPScreen = lazyScreen(
   () => import('@/screens/accounts/verify_otp_screen'),
   (m) => m.VerifyOTPScreen,
@@ -185,6 +189,7 @@ export const PUSHED_SCREENS: RouteEntry[] = [
   { name: 'AuthorDetailScreen', component: AuthorDetailScreen },
   { name: 'BookReviews', component: BookReviews },
   { name: 'VerifyOTPScreen', component: VerifyOTPScreen },
+  { name: 'UpdatePassword', component: UpdatePassword },
   { name: 'CategoryBooks', component: CategoryBooks },
   { name: 'ViewAllBooks', component: ViewAllBooks },
   { name: 'WebViewContainer', component: WebViewContainer },

@@ -8,6 +8,7 @@ import { BaseResponse } from '@/models/response/base_response';
 import { CartResponse, type CartItem } from '@/models/response/cart_response';
 import { WishListResponse } from '@/models/response/wish_list_response';
 import * as restApis from '@/network/rest_apis';
+import { socialSignIn } from '@/platform/social_sign_in';
 import { toast } from '@/platform/toast';
 import { CART_DATA, LIBRARY_DATA, USER_CREDITS, WISH_LIST_DATA } from '@/utils/common/caches';
 import { ConfirmAction, showAlertDialog } from '@/utils/common/dialogs';
@@ -189,12 +190,25 @@ export function removeBookFromCart(
   }, undefined);
 }
 
-/** Forgets the signed-in reader on this phone. The remember-me keys stay. */
+/**
+ * Forgets the signed-in reader on this phone, and leaves Google, Firebase and Facebook too, or a shared phone
+ * would offer the previous reader's account at the next one-click sign-in. The remember-me keys stay.
+ */
 function forgetReader(): void {
   void credentials.remove(TOKEN);
   for (const key of LOGOUT_REMOVED_KEYS) void prefs.remove(key);
   void prefs.setBool(IS_LOGGED_IN, false);
   for (const name of CART_AND_WISHLIST_EVENTS) eventBus.clearLast(name);
+  void socialSignIn.signOut();
+}
+
+/**
+ * At start-up: a stored sign-in whose token is gone (a browser tab closed, a phone restored from a backup)
+ * is signed out here, as a refused token is at logout; otherwise the server would refuse all its requests.
+ * Call after the preference store and the secure store are open.
+ */
+export function forgetReaderWithoutToken(): void {
+  if (prefs.getBool(IS_LOGGED_IN) && credentials.get(TOKEN) === '') forgetReader();
 }
 
 /**

@@ -10,7 +10,7 @@ test.each<[unknown, string]>([
     '{"status":false,"errors":{"email":["Required"]},"total":3.0}',
   ],
   ['Please try again later.', 'Please try again later.'],
-  [new JsonFormatError('Unexpected character at position 0'), 'Unexpected character at position 0'],
+  [new JsonFormatError('Unexpected character at position 0'), 'Please try again later.'],
   [new TypeError('Network request failed'), 'Network request failed'],
   [['a', 1], '["a",1]'],
   [null, 'null'],

@@ -78,6 +78,11 @@ export function isRouteOnStack(routeKey: string): boolean {
   return navigationRef.getRootState()?.routes.some((r) => r.key === routeKey) ?? false;
 }
 
+/** Whether the route with this key is the one shown (on top, not covered by another). */
+export function isCurrentRoute(routeKey: string): boolean {
+  return navigationRef.isReady() && navigationRef.getCurrentRoute()?.key === routeKey;
+}
+
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }

@@ -2,7 +2,7 @@
 // every reply through `handleResponse`, which turns it into the decoded JSON or one of the thrown values the
 // screens know (the server's decoded map, "Please try again later.", a format error, the client's error).
 // Nothing is kept between requests: the sign-in state and the token are read afresh each time.
-import { API_BASE, SCRIPT_BASE } from '@/config';
+import { API_BASE, GRAPH_ORIGIN, SCRIPT_BASE } from '@/config';
 import { sendAndRead, type HttpReply } from '@/platform/http';
 import { credentials, TOKEN } from '@/utils/credentials';
 import { decode, encode, isObject, type JsonObject, type JsonValue } from '@/utils/json_value';
@@ -30,6 +30,11 @@ export function apiBase(): string {
 /** The script host's base address, ending in "/customapi/". */
 export function scriptBase(): string {
   return origins ? origins.script + '/customapi/' : SCRIPT_BASE;
+}
+
+/** The origin of the social profile requests (the stand-in plays it under "/graph"). */
+export function graphOrigin(): string {
+  return origins ? origins.api + '/graph' : GRAPH_ORIGIN;
 }
 
 /** Sends both hosts' requests to the given origin (tests); null goes back to the build settings. */

@@ -1,5 +1,212 @@
-import { makePlaceholder } from '@/screens/placeholder_screen';
+// Sign-in with e-mail and password (remembered on request), or with one click through Facebook or Google.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { keyString } from '@/app_localizations';
+import { color, useTheme } from '@/app_theme';
+import { IMAGE_ORIGIN } from '@/config';
+import { USER_ID } from '@/network/common_api_calls';
+import { deviceId, platformName } from '@/platform/app_info';
+import type { SocialProvider } from '@/platform/social_sign_in';
+import { toast } from '@/platform/toast';
+import { AccountPage } from '@/screens/accounts/account_page';
+import { whenOnline } from '@/screens/accounts/account_request';
+import {
+  providerProfile,
+  registerThenLogin,
+  signIn,
+  withoutAccessToken,
+  type LoginBase,
+} from '@/screens/accounts/sign_in_logic';
+import { AssetView } from '@/utils/assets';
+import { launchScreen } from '@/utils/common/navigation';
+import { validateEMail, validatePassword } from '@/utils/common/validators';
+import { errorText } from '@/utils/error_text';
+import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
+import { log } from '@/utils/log';
+import { isCurrentRoute } from '@/utils/navigation';
+import { prefs } from '@/utils/preference_store';
+import type { ScreenProps } from '@/utils/screen';
+import { rememberedSignIn } from '@/utils/sign_in_state';
+import { AppButton } from '@/utils/widgets/app_button';
 
 export const tag = '/T2SignIn';
 
-export const SignIn = makePlaceholder(tag, ['hint_remember_me', 'lbl_forgot_password', 'lbl_dont_have_account', 'Join Now!', 'One Click Register/Sign In with:']);
+const LOGO_PATH = 'customapi/images/Quillane-logoblk.png';
+
+interface SignInValues {
+  email: string;
+  password: string;
+}
+
+const PROVIDERS: { kind: SocialProvider; name: string; picture: string; size: number }[] = [
+  { kind: 'FB', name: 'Sign in with Facebook', picture: 'assets/icons/facebook-login.svg', size: 50 },
+  { kind: 'GOOGLE', name: 'Sign in with Google', picture: 'assets/icons/google-login.svg', size: 45 },
+];
+
+const label = (key: string): string => keyString(key) ?? '';
+
+// Phone keyboards add a space after a suggested address; the password is taken exactly as typed.
+const emailRule = rule((text) => validateEMail(text.trim()));
+
+export function SignIn({ route }: ScreenProps): React.JSX.Element {
+  const theme = useTheme();
+  // The stores are in memory since start-up, so the remembered sign-in is there before the reader types.
+  const [initial] = useState(rememberedSignIn);
+  const form = useAppForm<SignInValues>({ email: initial.email, password: initial.password });
+  const [remember, setRemember] = useState(initial.remember);
+  const [obscure, setObscure] = useState(true);
+  // One action at a time on this screen: the e-mail sign-in and both one-click sign-ins.
+  const action = useOneAction();
+  const device = useRef<string | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    deviceId()
+      .then((id) => {
+        if (alive) device.current = id;
+      })
+      .catch((e: unknown) => log('No device id: ' + errorText(e)));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const stillShown = () => isCurrentRoute(route.key);
+  const loginBase = (): LoginBase => ({
+    device_id: device.current,
+    login_from: platformName(),
+    registration_id: prefs.getInt(USER_ID),
+  });
+
+  const submit = () =>
+    void action.run(() =>
+      form.handleSubmit(({ email, password }) =>
+        whenOnline(() => {
+          const address = email.trim();
+          return signIn(
+            { ...loginBase(), email: address, password },
+            { remember, email: address, password },
+            stillShown,
+          );
+        }),
+      )(),
+    );
+
+  const socialSignIn = (kind: SocialProvider) =>
+    void action.run(() =>
+      whenOnline(async () => {
+        let profile;
+        try {
+          profile = await providerProfile(kind);
+        } catch (e) {
+          log('Error: ' + withoutAccessToken(errorText(e)));
+          toast(label('error_something_wrong'));
+          return;
+        }
+        if (profile) await registerThenLogin(profile, loginBase(), stillShown);
+      }),
+    );
+
+  const linkStyle = [styles.link, { color: color(theme.primaryColor) }];
+  const text = color(theme.titleColor);
+  return (
+    <AccountPage busy={action.running}>
+      <Image
+        source={{ uri: IMAGE_ORIGIN + '/' + LOGO_PATH }}
+        resizeMode="contain"
+        style={styles.logo}
+        accessibilityIgnoresInvertColors
+      />
+      <FormTextField
+        control={form.control}
+        name="email"
+        label={label('hint_email')}
+        rules={emailRule}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        onSubmitEditing={() => form.setFocus('password')}
+      />
+      <View style={styles.gap20} />
+      <FormTextField
+        control={form.control}
+        name="password"
+        label={label('hint_password')}
+        rules={rule(validatePassword)}
+        autoComplete="password"
+        secure={obscure}
+        onToggleSecure={() => setObscure((o) => !o)}
+      />
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={label('hint_remember_me')}
+        accessibilityState={{ checked: remember }}
+        onPress={() => setRemember((r) => !r)}
+        style={styles.remember}
+      >
+        <MaterialCommunityIcons
+          name={remember ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={color(remember ? theme.primaryColor : theme.iconColor)}
+        />
+        <Text style={[styles.rememberText, { color: text }]}>{label('hint_remember_me')}</Text>
+      </Pressable>
+      <AppButton textContent={label('lbl_sign_in')} onPressed={submit} />
+      <Text style={[styles.or, { color: text }]}>- OR -</Text>
+      <Text style={[styles.oneClick, { color: text }]}>One Click Register/Sign In with:</Text>
+      <View style={styles.providers}>
+        {PROVIDERS.map((p) => (
+          <Pressable
+            key={p.kind}
+            accessibilityRole="button"
+            accessibilityLabel={p.name}
+            onPress={() => socialSignIn(p.kind)}
+            style={styles.provider}
+          >
+            <AssetView name={p.picture} size={p.size} />
+          </Pressable>
+        ))}
+      </View>
+      <Pressable accessibilityRole="button" onPress={() => launchScreen('/SignUp')} style={styles.linkBox}>
+        <Text style={linkStyle}>{label('lbl_dont_have_account')}</Text>
+        <Text style={linkStyle}>Join Now!</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => launchScreen('/ForgotPassword')}
+        style={styles.linkBox}
+      >
+        <Text style={linkStyle}>{label('lbl_forgot_password')}</Text>
+      </Pressable>
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 210, height: 70, alignSelf: 'center', marginVertical: 16 },
+  gap20: { height: 20 },
+  remember: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingVertical: 12,
+    gap: 8,
+  },
+  rememberText: { fontSize: 16, fontFamily: 'Regular' },
+  or: { textAlign: 'center', fontSize: 16, fontFamily: 'Regular', marginTop: 20 },
+  oneClick: { textAlign: 'center', fontSize: 16, fontFamily: 'Regular', marginTop: 8 },
+  providers: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginVertical: 16 },
+  provider: {
+    width: 66,
+    height: 66,
+    borderRadius: 33,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: 'rgba(0, 0, 0, 0.25)' }],
+  },
+  linkBox: { alignSelf: 'center', alignItems: 'center', paddingVertical: 8 },
+  link: { textAlign: 'center', fontSize: 16, fontFamily: 'Medium' },
+});

@@ -2,7 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { color, useTheme } from '@/app_theme';
+import { AppTheme, color, useTheme } from '@/app_theme';
 
 export type PinChars = readonly (string | undefined)[];
 
@@ -32,6 +32,8 @@ export function pinEntryChange(chars: PinChars, index: number, text: string): Pi
 
 export interface PinEntryTextFieldProps {
   onSubmit: (code: string) => void;
+  /** Called after every change of a box, with the whole code, or nothing while a box is empty. */
+  onChange?: (code: string | undefined) => void;
   fields?: number;
   fieldWidth?: number;
   fontSize?: number;
@@ -39,11 +41,14 @@ export interface PinEntryTextFieldProps {
 
 export function PinEntryTextField({
   onSubmit,
+  onChange: onCodeChange,
   fields = 4,
   fieldWidth = 40,
   fontSize = 22,
 }: PinEntryTextFieldProps): React.JSX.Element {
   const theme = useTheme();
+  // Black digits, as designed, would be unreadable on the dark theme's page.
+  const digits = theme === AppTheme.darkTheme ? color(theme.titleColor) : '#000000';
   const [chars, setChars] = useState<PinChars>(() => Array.from({ length: fields }, () => undefined));
   // Two changes may arrive before the next render: each must see the one before it.
   const current = useRef(chars);
@@ -60,6 +65,7 @@ export function PinEntryTextField({
     } else if (step.focus !== index) {
       boxes.current[step.focus]?.focus();
     }
+    onCodeChange?.(step.code);
     if (step.code !== undefined) onSubmit(step.code);
   };
 
@@ -86,7 +92,7 @@ export function PinEntryTextField({
           accessibilityLabel={`Code digit ${i + 1} of ${fields}`}
           style={[
             styles.box,
-            { width: fieldWidth, fontSize, borderBottomColor: color(theme.secondaryTextColor) },
+            { width: fieldWidth, fontSize, color: digits, borderBottomColor: color(theme.secondaryTextColor) },
           ]}
         />
       ))}
@@ -98,7 +104,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   box: {
     marginRight: 10,
-    color: '#000000',
     // The 700 weight of the app's typeface; a synthesised bold of "Medium" is not drawn alike on every platform.
     fontFamily: 'Bold',
     textAlign: 'center',
