@@ -8,6 +8,7 @@ import { keyString } from '@/app_localizations';
 import type { CartItem } from '@/models/response';
 import * as calls from '@/network/common_api_calls';
 import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
+import { resetSocialSignIn, socialSignOuts } from '@/platform/social_sign_in/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import * as common from '@/utils/common';
 import { credentials, memorySecureStorage, PASSWORD, TOKEN } from '@/utils/credentials';
@@ -44,6 +45,7 @@ const signedIn = (extra: Record<string, string | number | boolean> = {}) => phon
 
 beforeEach(async () => {
   resetConnectivity();
+  resetSocialSignIn();
   shownToasts.length = 0;
   jest.mocked(reset).mockClear();
   eventBus.reset();
@@ -383,6 +385,8 @@ describe('doLogout', () => {
       [true, 'reader@example.com', 'Secret123'],
     );
     expect(eventBus.hasLast('cart_count_action') || eventBus.hasLast('wishlist_data_changed')).toBe(!out);
+    // A shared phone must not offer this reader's Google or Facebook account to the next one.
+    expect(socialSignOuts.count).toBe(out ? 1 : 0);
     if (out) expect(reset).toHaveBeenCalledWith('/HomeScreen', undefined);
     else expect(reset).not.toHaveBeenCalled();
   });
@@ -394,5 +398,27 @@ describe('doLogout', () => {
     await logout('OK');
     await credentials.flush();
     expect(secure.data.has(TOKEN)).toBe(false);
+  });
+});
+
+describe('a stored sign-in at start-up', () => {
+  it.each([
+    ['without its token is signed out, remember-me kept', false, true],
+    ['with its token stays', true, false],
+  ])('%s', async (_, withToken, out) => {
+    await signedIn({ USERNAME: 'thandi', REMEMBER_PASSWORD: true, email: 'reader@example.com' });
+    if (!withToken) credentials.useStorage(memorySecureStorage());
+    calls.forgetReaderWithoutToken();
+    expect([prefs.getBool('IS_LOGGED_IN'), prefs.has('USER_ID'), prefs.has('USERNAME')]).toEqual([
+      !out,
+      !out,
+      !out,
+    ]);
+    expect([prefs.getBool('REMEMBER_PASSWORD'), prefs.getString('email')]).toEqual([
+      true,
+      'reader@example.com',
+    ]);
+    expect(socialSignOuts.count).toBe(out ? 1 : 0);
+    expect(received()).toEqual([]);
   });
 });

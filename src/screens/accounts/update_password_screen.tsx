@@ -31,6 +31,8 @@ export function UpdatePassword({ route }: ScreenProps<{ email?: string }>): Reac
   // One flag shows or hides both fields.
   const [obscure, setObscure] = useState(true);
   const action = useOneAction();
+  // Read while drawing, so the form tells this screen when it has been submitted.
+  const submitted = form.formState.submitCount > 0;
 
   const submit = () =>
     void action.run(() =>
@@ -66,7 +68,7 @@ export function UpdatePassword({ route }: ScreenProps<{ email?: string }>): Reac
         onSubmitEditing={() => form.setFocus('confirmation')}
         // Once the form has been submitted, the confirmation follows the new password as it changes.
         onChangeText={() => {
-          if (form.formState.submitCount > 0) void form.trigger('confirmation');
+          if (submitted) void form.trigger('confirmation');
         }}
       />
       <View style={styles.gap25} />

@@ -68,7 +68,12 @@ export function VerifyOTPScreen({ route }: ScreenProps<{ email?: string }>): Rea
       <PinEntryTextField onSubmit={(c) => (code.current = c)} onChange={(c) => (code.current = c)} />
       <View style={styles.gap50} />
       <AppButton textContent={label('lbl_verify')} onPressed={verify} />
-      <Pressable accessibilityRole="button" onPress={resend} style={styles.resend}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label('lbl_resend_code')}
+        onPress={resend}
+        style={styles.resend}
+      >
         <Text style={[styles.resendText, { color: color(theme.secondaryTextColor) }]}>
           {label('msg_resend_code')}
         </Text>

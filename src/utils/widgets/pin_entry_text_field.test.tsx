@@ -72,6 +72,16 @@ describe('PinEntryTextField', () => {
     expect(onSubmit).toHaveBeenCalledTimes(3);
   });
 
+  it('tells every change: the whole code, or nothing while a box is empty', () => {
+    const onChange = jest.fn();
+    render(<PinEntryTextField onSubmit={() => {}} onChange={onChange} />);
+    ['1', '2', '3', '4'].forEach((d, i) => fireEvent.changeText(box(i), d));
+    fireEvent.changeText(box(2), '');
+    fireEvent.changeText(box(2), '9');
+    fireEvent.changeText(box(2), '99');
+    expect(onChange.mock.calls).toEqual([[undefined], [undefined], [undefined], ['1234'], [undefined], ['1294']]);
+  });
+
   it('submits nothing while a box is empty', () => {
     const onSubmit = jest.fn();
     render(<PinEntryTextField onSubmit={onSubmit} />);
