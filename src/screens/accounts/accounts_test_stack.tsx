@@ -19,7 +19,6 @@ function Named({ route }: { route: { name: string } }): React.JSX.Element {
 }
 
 // each screen types its own params
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const SCREENS: [string, React.ComponentType<any>][] = [
   ['/HomeScreen', Named],
   ['/SignUp', Named],
