@@ -142,7 +142,7 @@ export function SignIn({ route }: ScreenProps): React.JSX.Element {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={label('hint_remember_me')}
-        accessibilityState={{ checked: remember }}
+        aria-checked={remember}
         onPress={() => setRemember((r) => !r)}
         style={styles.remember}
       >
