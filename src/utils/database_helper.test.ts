@@ -98,6 +98,17 @@ describe('DatabaseHelper', () => {
     expect(await helper.queryAllRows()).toEqual([]);
   });
 
+  it("updates one row's task id, bound, and leaves the other rows as they were", async () => {
+    await helper.insert(book({ taskId: 'old' }));
+    await helper.insert(book({ taskId: 'other' }));
+    expect(await helper.updateTaskId(1, "new' WHERE 1=1; --")).toBe(1);
+    expect(await helper.updateTaskId(99, 'none')).toBe(0);
+    expect((await helper.queryAllRows()).map((r) => [r.id, r.taskId])).toEqual([
+      [1, "new' WHERE 1=1; --"],
+      [2, 'other'],
+    ]);
+  });
+
   it('opens once when operations arrive together, and a reopened file keeps its rows', async () => {
     const open = jest.spyOn(driver, 'open');
     const results = await Promise.all([helper.insert(book({})), helper.queryAllRows(), helper.insert(book({}))]);

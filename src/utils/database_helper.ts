@@ -86,6 +86,15 @@ export class DatabaseHelper {
     return rows.map((r) => DownloadedBook.fromJson(r));
   }
 
+  /**
+   * Gives the row with the id the task id of a new download attempt (a retry answers a new id), so the row
+   * still finds its task at the next load; answers how many rows changed (0 when there was none).
+   */
+  async updateTaskId(id: number, taskId: string): Promise<number> {
+    const db = await this.database();
+    return (await db.run(`UPDATE ${TABLE} SET task_id = ? WHERE id = ?`, [taskId, id])).changes;
+  }
+
   /** Deletes the row with the id; answers how many rows went (0 when there was none). */
   async delete(id: number): Promise<number> {
     const db = await this.database();

@@ -30,7 +30,7 @@ describe('download progress port', () => {
     binding.close();
   });
 
-  it('lets the screen opened last take the name over, and either screen closing leaves no receiver', async () => {
+  it('lets the screen opened last take the name over, and a screen closing removes only a name it holds', async () => {
     const book: DownloadProgressMessage[] = [];
     const library: DownloadProgressMessage[] = [];
     const bookPort = openDownloadPort((m) => book.push(m));
@@ -40,14 +40,22 @@ describe('download progress port', () => {
     expect(library).toEqual([['t1', S.complete, 100]]);
     expect(book).toEqual([]);
 
-    // The book page closing removes the name the library holds.
+    // The book page closing leaves the name the library took over; the library's own end removes it.
     bookPort.close();
-    expect(portRegistry.lookupPortByName(DOWNLOADER_SEND_PORT)).toBeUndefined();
+    expect(portRegistry.lookupPortByName(DOWNLOADER_SEND_PORT)).toBe(libraryPort.port.sendPort);
     downloadCallback('t2', S.failed, 10);
     await settle();
-    expect(library).toHaveLength(1);
-    expect(lines.filter((l) => l.startsWith('Background Isolate Callback'))).toHaveLength(2);
+    expect(library).toEqual([
+      ['t1', S.complete, 100],
+      ['t2', S.failed, 10],
+    ]);
     libraryPort.close();
+    expect(portRegistry.lookupPortByName(DOWNLOADER_SEND_PORT)).toBeUndefined();
+    downloadCallback('t3', S.failed, 10);
+    await settle();
+    expect(library).toHaveLength(2);
+    expect(book).toEqual([]);
+    expect(lines.filter((l) => l.startsWith('Background Isolate Callback'))).toHaveLength(3);
   });
 
   it('refuses a taken name in the registry and drops messages sent to a closed port', async () => {

@@ -36,7 +36,10 @@ export function downloadCallback(taskId: string, status: DownloadTaskStatus, pro
 export interface DownloadPortBinding {
   /** The screen's own port; its messages come to the listener given to `openDownloadPort`. */
   port: ReceivePort<DownloadProgressMessage>;
-  /** The screen's end: removes the name (even when another screen has taken it since) and closes the port. */
+  /**
+   * The screen's end: removes the name while this screen still holds it, and closes the port. A screen that
+   * took the name over since keeps it, so its progress still arrives.
+   */
   close(): void;
 }
 
@@ -52,7 +55,7 @@ export function openDownloadPort(onMessage: (message: DownloadProgressMessage) =
   return {
     port,
     close: () => {
-      unbindBackgroundIsolate();
+      if (portRegistry.lookupPortByName(DOWNLOADER_SEND_PORT) === port.sendPort) unbindBackgroundIsolate();
       port.close();
     },
   };
