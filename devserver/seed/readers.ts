@@ -440,6 +440,13 @@ export const DELIVERIES: Delivery[] = [
     dcharge: '100',
     purchasedate: '2024-02-25',
   },
+  {
+    user_id: 2,
+    book_id: 1,
+    daddress: '7 Long Street, Gardens, Cape Town, 8001, Western Cape: ring twice, the gate by the blue door',
+    dcharge: '100',
+    purchasedate: '2024-03-10',
+  },
 ];
 
 /** The city list of the sign-up and profile forms. */

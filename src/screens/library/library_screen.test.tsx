@@ -5,7 +5,7 @@ import React from 'react';
 
 import { keyString } from '@/app_localizations';
 import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
-import { downloadManager, DownloadTaskStatus as S, resetDownloadManager, transfers } from '@/platform/download_manager/fake';
+import { downloadManager, resetDownloadManager, transfers } from '@/platform/download_manager/fake';
 import { failNextFetch, fetchedUrls, resetFileCache } from '@/platform/file_cache/fake';
 import { files } from '@/platform/files/fake';
 import { presented, resetPdfViewerSdk } from '@/platform/pdf_viewer_sdk/fake';
@@ -94,7 +94,11 @@ describe('the purchased books', () => {
     expect(Object.keys(cached.data[0]).slice(0, 3)).toEqual(['author_name', 'book_id', 'category_name']);
     expect(cached.data[0]).not.toHaveProperty('is_purchase');
     expect(prefs.getString(LIBRARY_DATA)).not.toMatch(/\s"|":\s/);
-    expect(standIn().requestsTo('/customapi/delivery/delivery.php').map((r) => r.body)).toEqual(['{"userid":2}']);
+    expect(
+      standIn()
+        .requestsTo('/customapi/delivery/delivery.php')
+        .map((r) => r.body),
+    ).toEqual(['{"userid":2}']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Cape Code' }));
     await waitFor(() => expect(presented).toHaveLength(1));
@@ -120,11 +124,29 @@ describe('the purchased books', () => {
 
   // What the reader sees when the purchased-books request fails; the list and the cache stay as they were.
   test.each([
-    ['a refusal with a JSON map', 401, '{"status":false,"message":"Unauthenticated."}', 'application/json', 'Unauthenticated.'],
+    [
+      'a refusal with a JSON map',
+      401,
+      '{"status":false,"message":"Unauthenticated."}',
+      'application/json',
+      'Unauthenticated.',
+    ],
     ['a 5xx HTML page', 502, '<html><body>Bad gateway</body></html>', 'text/html', 'Please try again later.'],
     ['a 2xx that is not JSON', 200, 'OK', 'text/plain', 'Please try again later.'],
-    ['a 2xx that says it failed', 200, '{"status":false,"message":"Try later"}', 'application/json', 'Try later'],
-    ['a wrong kind in a strict field', 200, '{"status":true,"data":[{"book_id":"5"}]}', 'application/json', /could not be read/],
+    [
+      'a 2xx that says it failed',
+      200,
+      '{"status":false,"message":"Try later"}',
+      'application/json',
+      'Try later',
+    ],
+    [
+      'a wrong kind in a strict field',
+      200,
+      '{"status":true,"data":[{"book_id":"5"}]}',
+      'application/json',
+      /could not be read/,
+    ],
   ])('%s: a toast, the empty text, nothing cached', async (_, status, body, contentType, message) => {
     await signIn(2, { [LIBRARY_DATA]: '{"max_price":null}' });
     await standIn().fault({ path: '/api/user-purchase-book', status, body, contentType });
@@ -137,7 +159,10 @@ describe('the purchased books', () => {
 
   test('offline: the cached books and a toast; an unreadable cache reads as empty', async () => {
     await signIn(2, {
-      [LIBRARY_DATA]: JSON.stringify({ max_price: null, data: [{ book_id: 9, name: 'Cached Book', file_path: 'x.pdf' }] }),
+      [LIBRARY_DATA]: JSON.stringify({
+        max_price: null,
+        data: [{ book_id: 9, name: 'Cached Book', file_path: 'x.pdf' }],
+      }),
     });
     goOffline();
     const first = openLibrary();
@@ -174,10 +199,9 @@ describe('the delivered books', () => {
     await tab('lbl_delivery_tab');
     await screen.findByText('Second');
     const cards = screen.getAllByTestId('delivered-book');
-    expect(cards.map((c) => (c.findAllByType('Text' as never)[0].props as { children: string }).children)).toEqual([
-      'Second',
-      'First',
-    ]);
+    expect(
+      cards.map((c) => (c.findAllByType('Text' as never)[0].props as { children: string }).children),
+    ).toEqual(['Second', 'First']);
     const links = screen.getAllByRole('button', { name: label('lbl_read_more') });
     fireEvent.press(links[1]);
     expect(screen.getAllByRole('button', { name: label('lbl_read_more') })).toHaveLength(1);
@@ -185,6 +209,20 @@ describe('the delivered books', () => {
     const detail = screen.getByText('Purchase Date: 2024-01-01\nAddress: A');
     expect(detail.props.numberOfLines).toBe(40);
     expect(screen.getByText('Purchase Date: 2024-02-02\nAddress: B').props.numberOfLines).toBe(1);
+  });
+
+  test.each([
+    ['a 5xx HTML page', 502, '<html><body>Bad gateway</body></html>', 'text/html'],
+    ['a wrong kind in a strict field', 200, '{"success":true,"data":[{"name":"a"}, 7]}', 'application/json'],
+  ])('%s is only logged; the tab shows its empty text', async (_, status, body, contentType) => {
+    await signIn();
+    await standIn().fault({ path: '/customapi/delivery/delivery.php', status, body, contentType });
+    openLibrary();
+    await screen.findByRole('button', { name: 'Cape Code' });
+    await waitFor(() => expect(standIn().requestsTo('/customapi/delivery/delivery.php')).toHaveLength(1));
+    await tab('lbl_delivery_tab');
+    expect(screen.getByText(label('err_no_delivery_books'))).toBeTruthy();
+    expect(shownToasts).toEqual([]);
   });
 
   test('an answer without records shows its message in a long red toast', async () => {

@@ -10,11 +10,7 @@ import { color, useTheme, type Theme } from '@/app_theme';
 import { IMAGE_ORIGIN } from '@/config';
 import type { DownloadedBook } from '@/models/downloaded_book';
 import type { DeliveredBooks } from '@/models/response/delivered_books_list';
-import {
-  badgeOf,
-  deliveredCover,
-  deliveryDetail,
-} from '@/screens/library/library_screen_logic';
+import { badgeOf, deliveredCover, deliveryDetail } from '@/screens/library/library_screen_logic';
 import { useLibrary, type Library } from '@/screens/library/library_screen_state';
 import { AppBar } from '@/utils/common/ui';
 import { replaceRoute } from '@/utils/navigation';
@@ -44,7 +40,12 @@ export function LibraryScreen({ route }: ScreenProps): React.JSX.Element {
     return (
       <View style={[styles.page, background]}>
         <AppBar title={headingText(label('lbl_samples'))} />
-        <BookGrid entries={library.samples} sampleList library={library} emptyKey="err_no_sample_books_downloaded" />
+        <BookGrid
+          entries={library.samples}
+          sampleList
+          library={library}
+          emptyKey="err_no_sample_books_downloaded"
+        />
       </View>
     );
   }
@@ -87,7 +88,12 @@ function LibraryTabs({ library, theme }: { library: Library; theme: Theme }): Re
         return <DeliveryList entries={library.delivered} onToggle={library.toggleDelivery} />;
       case 'samples':
         return (
-          <BookGrid entries={library.samples} sampleList library={library} emptyKey="err_no_sample_books_downloaded" />
+          <BookGrid
+            entries={library.samples}
+            sampleList
+            library={library}
+            emptyKey="err_no_sample_books_downloaded"
+          />
         );
     }
   };
@@ -146,7 +152,15 @@ function BookGrid({ entries, sampleList, library, emptyKey }: BookGridProps): Re
   );
 }
 
-function BookCell({ entry, sampleList, library }: { entry: DownloadedBook; sampleList: boolean; library: Library }) {
+function BookCell({
+  entry,
+  sampleList,
+  library,
+}: {
+  entry: DownloadedBook;
+  sampleList: boolean;
+  library: Library;
+}) {
   const theme = useTheme();
   const badge = badgeOf(entry.status);
   return (
@@ -203,7 +217,13 @@ function DeliveryList({
   );
 }
 
-function DeliveryCard({ record, onToggle }: { record: DeliveredBooks; onToggle: () => void }): React.JSX.Element {
+function DeliveryCard({
+  record,
+  onToggle,
+}: {
+  record: DeliveredBooks;
+  onToggle: () => void;
+}): React.JSX.Element {
   const theme = useTheme();
   const expanded = record.isExpanded === true;
   return (

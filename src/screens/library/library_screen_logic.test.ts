@@ -18,23 +18,49 @@ import {
 } from '@/screens/library/library_screen_logic';
 
 function task(taskId: string, status: S): DownloadTask {
-  return { taskId, status, progress: 0, url: 'u/' + taskId, filename: taskId + '.pdf', savedDir: '/docs', timeCreated: 0 };
+  return {
+    taskId,
+    status,
+    progress: 0,
+    url: 'u/' + taskId,
+    filename: taskId + '.pdf',
+    savedDir: '/docs',
+    timeCreated: 0,
+  };
 }
 
 function row(id: number, bookId: string, fileType: string, taskId?: string): DownloadedBook {
-  return { id, bookId, fileType, taskId, bookName: 'row ' + id, frontCover: 'row-cover', status: S.undefined };
+  return {
+    id,
+    bookId,
+    fileType,
+    taskId,
+    bookName: 'row ' + id,
+    frontCover: 'row-cover',
+    status: S.undefined,
+  };
 }
 
 const answer = BookListResponse.fromJson({
   data: [
     { book_id: 5, name: 'Cape Code', front_cover: 'c5.png', file_path: 'http://h/files/books/cape code.pdf' },
-    { book_id: 4, name: 'Free Spirit', front_cover: 'c4.png', file_path: 'http://h/files/books/free-spirit.pdf' },
+    {
+      book_id: 4,
+      name: 'Free Spirit',
+      front_cover: 'c4.png',
+      file_path: 'http://h/files/books/free-spirit.pdf',
+    },
   ],
 });
 
 describe('the join of a load', () => {
   test('samples: "sample" rows whose task is still listed, in table order, with their task and status', () => {
-    const rows = [row(1, '3', 'sample', 'a'), row(2, '1', 'sample', 'gone'), row(3, '5', 'purchased', 'b'), row(4, '2', 'sample', 'c')];
+    const rows = [
+      row(1, '3', 'sample', 'a'),
+      row(2, '1', 'sample', 'gone'),
+      row(3, '5', 'purchased', 'b'),
+      row(4, '2', 'sample', 'c'),
+    ];
     const tasks = indexTasks([task('c', S.running), task('a', S.complete), task('b', S.complete)]);
     expect(sampleEntries(rows, tasks).map((e) => [e.id, e.status, e.mDownloadTask?.taskId])).toEqual([
       [1, S.complete, 'a'],
@@ -68,7 +94,10 @@ describe('the join of a load', () => {
       filePath: 'http://h/files/books/free-spirit.pdf',
       fileType: 'purchased',
       status: S.undefined,
-      mDownloadTask: expect.objectContaining({ url: 'http://h/files/books/free-spirit.pdf', status: S.undefined }),
+      mDownloadTask: expect.objectContaining({
+        url: 'http://h/files/books/free-spirit.pdf',
+        status: S.undefined,
+      }),
     });
   });
 

@@ -75,7 +75,11 @@ export function defaultPurchasedEntry(book: BookDetail): DownloadedBook {
  * The entry of one purchased book. A row with a live task gives its task and status; the file address, name
  * and cover always come from the book, since the table keeps no file address and a tap must open the book.
  */
-export function purchasedEntry(book: BookDetail, row: DownloadedBook | undefined, tasks: TaskIndex): DownloadedBook {
+export function purchasedEntry(
+  book: BookDetail,
+  row: DownloadedBook | undefined,
+  tasks: TaskIndex,
+): DownloadedBook {
   const task = row ? taskOf(row, tasks) : undefined;
   const fallback = defaultPurchasedEntry(book);
   return row && task ? withTask(row, task, fallback) : fallback;
