@@ -130,6 +130,36 @@ test('the Purchased tab lists the bought books; a tap opens the PDF; the back ar
   expect(await routeNames(page)).toEqual(['/HomeScreen', '/HomeScreen']);
 });
 
+test('a paid book is in the library the payment opens, and a tap opens it', async ({ open, stand }) => {
+  const page = await open(reader());
+  await home(page);
+  // The payment page as the cart opens it: book 1 for twelve months.
+  const cart = JSON.stringify([
+    {
+      bookid: '1',
+      delivery: 0,
+      deliveryaddress: null,
+      fee: 12.8,
+      term: '12 months',
+      price: '80',
+      totalprice: 92.8,
+    },
+  ]);
+  const url = `${stand.url}/system/purchase/purchase.php?u=2&cart=${encodeURIComponent(cart)}`;
+  await page.evaluate(
+    (address) =>
+      (
+        window as unknown as { __launchScreen: (n: string, p: Record<string, unknown>) => void }
+      ).__launchScreen('WebViewContainer', { url: address, title: 'Book Payment', userId: '2' }),
+    url,
+  );
+  await page.frameLocator('iframe[title="Book Payment"]').getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText(L('lbl_my_library'), { exact: true })).toBeVisible();
+  await visible(page, 'The Quiet River').click();
+  await expect(page.locator('iframe[title="PDF viewer"]')).toBeVisible();
+  expect(await stand.requestsTo('/files/books/quiet-river.pdf')).toHaveLength(1);
+});
+
 test('the Delivery tab shows the last delivery first, and Read More unfolds that card alone', async ({
   open,
   stand,
