@@ -189,7 +189,7 @@ test('signed out, the heart, "Add to Cart" and the review button open sign-in an
   for (const control of ['heart', 'Add to Cart', L('lbl_write_review')]) {
     if (control === 'heart') await page.getByTestId('heart-outlined').click();
     else await visible(page, 'button', control).click();
-    await expect(page.getByText('/T2SignIn').filter({ visible: true })).toBeVisible();
+    await expect(visible(page, 'button', L('lbl_sign_in'))).toBeVisible();
     await page.goBack();
     await expect(visible(page, 'button', 'Add to Cart')).toBeVisible();
   }
