@@ -4,8 +4,9 @@ import { keyString } from '@/app_localizations';
 import { toast } from '@/platform/toast';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { errorText } from '@/utils/error_text';
-import type { JsonValue } from '@/utils/json_value';
+import { isObject, JsonFormatError, textOf, type JsonValue } from '@/utils/json_value';
 import { log } from '@/utils/log';
+import { TRY_AGAIN_LATER } from '@/utils/network_utils';
 
 /** Runs `work` when the device is online; offline, a toast says so and nothing is sent. */
 export async function whenOnline(work: () => Promise<void>): Promise<void> {
@@ -40,4 +41,67 @@ export async function answerOf<T>(
     toast(errorText(e));
     return undefined;
   }
+}
+
+export interface AccountAnswer {
+  status?: unknown;
+  message?: unknown;
+}
+
+/** The text an answer's message shows: a text as it stands, a number or truth value in its text form. */
+export function messageText(message: unknown): string | undefined {
+  if (message === null || message === undefined || message === '') return undefined;
+  if (typeof message === 'string') return message;
+  if (isObject(message) || Array.isArray(message)) return undefined;
+  return textOf(message as JsonValue);
+}
+
+/** The confirmation field's rule: required, and equal to the password field as it now stands. */
+export function confirmationRule(password: () => string): { validate: (value: unknown) => string | true } {
+  return {
+    validate: (value) => {
+      const text = typeof value === 'string' ? value : '';
+      if (text === '') return keyString('error_confirm_password_required') ?? '';
+      return text === password() ? true : (keyString('error_password_not_match') ?? '');
+    },
+  };
+}
+
+export interface AccountRequest<A extends AccountAnswer> {
+  send(): Promise<JsonValue>;
+  /** Reads the answer into its record; a failure to read is shown like a failed request. */
+  read(json: JsonValue): A;
+  setBusy?(busy: boolean): void;
+  /** Runs after the success message; the screen closes itself here. */
+  onAccepted(answer: A): void | Promise<void>;
+}
+
+/**
+ * The one request of the sign-up, change-password and feedback forms: online, the busy flag shows while it
+ * runs, the answer's message is shown, and only an answer whose status is true counts as success.
+ */
+export async function sendAccountRequest<A extends AccountAnswer>(request: AccountRequest<A>): Promise<void> {
+  await whenOnline(async () => {
+    request.setBusy?.(true);
+    let answer: A | undefined;
+    try {
+      // A parser's message is no message for a reader.
+      const send = () =>
+        request.send().catch((e: unknown) => {
+          throw e instanceof JsonFormatError ? TRY_AGAIN_LATER : e;
+        });
+      answer = await answerOf(send, request.read);
+    } finally {
+      request.setBusy?.(false);
+    }
+    if (answer === undefined) return;
+    const message = messageText(answer.message);
+    if (answer.status === true) {
+      if (message !== undefined) toast(message);
+      await request.onAccepted(answer);
+      return;
+    }
+    // A refusal always tells the reader something, never "null".
+    toast(message ?? TRY_AGAIN_LATER);
+  });
 }

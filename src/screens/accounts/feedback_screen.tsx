@@ -1,5 +1,93 @@
-import { makePlaceholder } from '@/screens/placeholder_screen';
+// Feedback: a name, an e-mail address and a message for the bookstore. The e-mail field is shown and
+// checked, but the request carries the signed-in reader's stored address.
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { keyString } from '@/app_localizations';
+import { color, useTheme } from '@/app_theme';
+import { BaseResponse } from '@/models/response';
+import * as restApis from '@/network/rest_apis';
+import { AppBar } from '@/utils/common/ui';
+import { validateEMail } from '@/utils/common/validators';
+import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
+import { closeRoute } from '@/utils/navigation';
+import { prefs } from '@/utils/preference_store';
+import type { ScreenProps } from '@/utils/screen';
+import { AppButton } from '@/utils/widgets/app_button';
+import { HeadingText } from '@/utils/widgets/text';
+
+import { sendAccountRequest } from './account_request';
 
 export const tag = '/FeedbackScreen';
 
-export const FeedbackScreen = makePlaceholder(tag, ['lbl_feedback', 'lbl_submit']);
+const label = (key: string): string => keyString(key) ?? '';
+
+interface Values {
+  name: string;
+  email: string;
+  message: string;
+}
+
+// The message shares the name's label for an empty field.
+const required = (text: string) => (text === '' ? label('error_name_required') : undefined);
+
+export function FeedbackScreen({ route }: ScreenProps): React.JSX.Element {
+  const theme = useTheme();
+  // The stored user name (not the full name) and address; the store is in memory by now.
+  const form = useAppForm<Values>({
+    name: prefs.getString('USERNAME'),
+    email: prefs.getString('USER_EMAIL'),
+    message: '',
+  });
+  const action = useOneAction();
+
+  const feedBack = (v: Values) =>
+    sendAccountRequest({
+      send: () =>
+        restApis.addFeedback({ email: prefs.getString('USER_EMAIL'), name: v.name, comment: v.message }),
+      read: BaseResponse.fromJson,
+      onAccepted: () => closeRoute(route.key),
+    });
+  // No busy indicator here, but still one request per tap.
+  const submit = () => action.run(form.handleSubmit(feedBack));
+
+  return (
+    <View style={[styles.screen, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
+      <AppBar title={<HeadingText>{label('lbl_feedback')}</HeadingText>} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <FormTextField
+          control={form.control}
+          name="name"
+          label={label('hint_name')}
+          rules={rule(required)}
+          onSubmitEditing={() => form.setFocus('email')}
+        />
+        <FormTextField
+          control={form.control}
+          name="email"
+          label={label('hint_email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          rules={rule(validateEMail)}
+          onSubmitEditing={() => form.setFocus('message')}
+        />
+        <FormTextField
+          control={form.control}
+          name="message"
+          label={label('hint_message')}
+          multiline
+          rules={rule(required)}
+        />
+        <View style={styles.button}>
+          <AppButton textContent={label('lbl_submit')} onPressed={() => void submit()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 16 },
+  button: { marginTop: 24 },
+});

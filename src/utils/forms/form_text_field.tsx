@@ -45,6 +45,8 @@ export interface FormTextFieldProps<T extends FieldValues> {
   /** Draws "n/max" under the field. */
   counter?: boolean;
   lines?: number;
+  /** A keyboard whose return key starts a new line, however many lines show (more than one: always). */
+  multiline?: boolean;
   editable?: boolean;
   /** Called after each change, with the new text (the form keeps the value). */
   onChangeText?: (text: string) => void;
@@ -59,6 +61,7 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
   const value = typeof raw === 'string' ? raw : raw == null ? '' : String(raw);
   const error = fieldState.error?.message;
   const lines = props.lines ?? 1;
+  const multiline = props.multiline === true || lines > 1;
   const text = color(theme.titleColor);
   const edge = error ? color(theme.errorColor) : color(theme.secondaryTextColor);
   const boxed = props.variant === 'outlined';
@@ -85,13 +88,13 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
           keyboardType={props.keyboardType}
           returnKeyType={props.returnKeyType ?? (props.onSubmitEditing ? 'next' : 'done')}
           onSubmitEditing={props.onSubmitEditing}
-          submitBehavior={props.onSubmitEditing && lines === 1 ? 'submit' : undefined}
+          submitBehavior={props.onSubmitEditing && !multiline ? 'submit' : undefined}
           autoCapitalize={props.autoCapitalize ?? (props.secure !== undefined ? 'none' : undefined)}
           autoComplete={props.autoComplete}
           autoCorrect={props.secure === undefined ? undefined : false}
           secureTextEntry={props.secure === true}
           maxLength={props.maxLength}
-          multiline={lines > 1}
+          multiline={multiline}
           numberOfLines={lines > 1 ? lines : undefined}
           editable={props.editable ?? true}
           style={[
