@@ -196,7 +196,12 @@ export function CityPickerField<T extends FieldValues>(props: CityPickerFieldPro
   const name = typeof field.value === 'string' ? field.value : '';
   const error = fieldState.error?.message;
   const open = async () => {
-    const chosen = await showDialog<string>((dialog) => <CitySearchDialog dialog={dialog} url={props.url} />);
+    const chosen = await showDialog<string>(
+      (dialog) => <CitySearchDialog dialog={dialog} url={props.url} />,
+      {
+        style: (theme) => ({ backgroundColor: color(theme.cardColor) }),
+      },
+    );
     if (chosen === undefined) return;
     field.onChange(chosen);
     props.onChoose?.(chosen);

@@ -33,45 +33,54 @@ const MENU_MAX_HEIGHT = 320;
 export function DropDownField(props: DropDownFieldProps): React.JSX.Element {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
+  // The menu is mounted at the first opening: mounted closed, it moves the browser's focus to its anchor
+  // once its closing animation ends, so every drop-down of a form would take the focus as the form opens.
+  const [opened, setOpened] = useState(false);
   const chosen = props.selectedIndex >= 0 ? props.items[props.selectedIndex] : undefined;
   const openMenu = () => {
     if (props.disabled) return;
     if (props.beforeOpen && !props.beforeOpen()) return;
+    setOpened(true);
     setOpen(true);
   };
+  const box = (
+    <DropDownBox
+      label={props.label}
+      value={chosen}
+      hint={props.placeholder ?? props.label}
+      error={props.error !== undefined && props.error !== ''}
+      disabled={props.disabled}
+      expanded={open}
+      onPress={openMenu}
+    />
+  );
   return (
     <View style={styles.block}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        contentStyle={{ backgroundColor: color(theme.cardColor) }}
-        anchor={
-          <DropDownBox
-            label={props.label}
-            value={chosen}
-            hint={props.placeholder ?? props.label}
-            error={props.error !== undefined && props.error !== ''}
-            disabled={props.disabled}
-            expanded={open}
-            onPress={openMenu}
-          />
-        }
-      >
-        <ScrollView style={{ maxHeight: MENU_MAX_HEIGHT }}>
-          {props.items.map((item, index) => (
-            <Menu.Item
-              // Items are chosen by place; their texts may repeat.
-              key={index}
-              title={item}
-              titleStyle={{ color: color(theme.titleColor) }}
-              onPress={() => {
-                setOpen(false);
-                props.onSelect(index);
-              }}
-            />
-          ))}
-        </ScrollView>
-      </Menu>
+      {opened ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          contentStyle={{ backgroundColor: color(theme.cardColor) }}
+          anchor={box}
+        >
+          <ScrollView style={{ maxHeight: MENU_MAX_HEIGHT }}>
+            {props.items.map((item, index) => (
+              <Menu.Item
+                // Items are chosen by place; their texts may repeat.
+                key={index}
+                title={item}
+                titleStyle={{ color: color(theme.titleColor) }}
+                onPress={() => {
+                  setOpen(false);
+                  props.onSelect(index);
+                }}
+              />
+            ))}
+          </ScrollView>
+        </Menu>
+      ) : (
+        box
+      )}
       <FieldMessage text={props.error} />
     </View>
   );

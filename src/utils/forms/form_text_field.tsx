@@ -95,7 +95,7 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
           secureTextEntry={props.secure === true}
           maxLength={props.maxLength}
           multiline={multiline}
-          numberOfLines={lines > 1 ? lines : undefined}
+          numberOfLines={multiline ? lines : undefined}
           editable={props.editable ?? true}
           style={[
             styles.input,
