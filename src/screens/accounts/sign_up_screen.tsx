@@ -1,9 +1,7 @@
 // Sign-up: one form of personal details and a password, posted to the server's registration. Success shows
 // the server's message and closes this screen; the reader is not signed in and nothing is stored.
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
@@ -17,9 +15,9 @@ import { log } from '@/utils/log';
 import { closeRoute } from '@/utils/navigation';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
-import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
 import { NetworkImage } from '@/utils/widgets/network_image';
 
+import { AccountPage } from './account_page';
 import { confirmationRule, sendAccountRequest } from './account_request';
 import { imageHostCityListUrl } from './city_search';
 import { CITY_PLACEHOLDER, genderChoices, signUpEducationChoices } from './personal_detail_choices';
@@ -56,7 +54,6 @@ const required = (key: string) => (text: string) => (text === '' ? label(key) : 
 
 export function SignUp({ route }: ScreenProps): React.JSX.Element {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const form = useAppForm<SignUpValues>({
     name: '',
     username: '',
@@ -105,103 +102,85 @@ export function SignUp({ route }: ScreenProps): React.JSX.Element {
   const logChoice = (text: string) => log(text);
 
   return (
-    <View style={[styles.screen, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 24 }}>
-        <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={() => closeRoute(route.key)}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={color(theme.iconColor)} />
-          </Pressable>
-        </View>
-        <View style={styles.logo}>
-          <NetworkImage url={LOGO} aWidth={180} aHeight={60} />
-        </View>
-        <View style={styles.form}>
-          <FormTextField
-            control={form.control}
-            name="name"
-            label={label('hint_name')}
-            rules={rule(required('error_name_required'))}
-            onSubmitEditing={next('username')}
-          />
-          <FormTextField
-            control={form.control}
-            name="username"
-            label={label('hint_username')}
-            autoCapitalize="none"
-            rules={rule(required('error_uname_required'))}
-            onSubmitEditing={next('email')}
-          />
-          <FormTextField
-            control={form.control}
-            name="email"
-            label={label('hint_email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            rules={rule(validateEMail)}
-            onSubmitEditing={next('contactNumber')}
-          />
-          <ContactNumberField
-            control={form.control}
-            name="contactNumber"
-            counter={false}
-            onSubmitEditing={next('password')}
-          />
-          <DateOfBirthField control={form.control} name="dob" />
-          <GenderField control={form.control} name="gender" onChoose={logChoice} />
-          <EducationField
-            control={form.control}
-            name="levelofeducation"
-            choices={signUpEducationChoices}
-            onChoose={logChoice}
-          />
-          <ProvinceField control={form.control} name="province" onChoose={logChoice} />
-          <CityPickerField control={form.control} name="city" url={imageHostCityListUrl()} />
-          <FormTextField
-            control={form.control}
-            name="password"
-            label={label('hint_password')}
-            secure={obscure}
-            onToggleSecure={flip}
-            rules={rule(validatePassword)}
-            onSubmitEditing={next('confirmPassword')}
-            // The confirmation is checked against the password as it now stands.
-            onChangeText={() => {
-              if (form.formState.isSubmitted) void form.trigger('confirmPassword');
-            }}
-          />
-          <FormTextField
-            control={form.control}
-            name="confirmPassword"
-            label={label('hint_confirm_password')}
-            secure={obscure}
-            onToggleSecure={flip}
-            rules={confirmRule}
-            onSubmitEditing={next('password')}
-          />
-        </View>
-        <View style={styles.actions}>
-          <AppButton textContent={label('lbl_sign_up')} onPressed={() => void submit()} />
-          <Text style={[styles.or, { color: color(theme.titleColor) }]}>- OR -</Text>
-          <AppButton textContent={label('lbl_sign_in')} onPressed={() => launchScreen('/T2SignIn')} />
-        </View>
-      </ScrollView>
-      {busy ? loadingWidgetMaker() : null}
-    </View>
+    <AccountPage busy={busy}>
+      <View style={styles.logo}>
+        <NetworkImage url={LOGO} aWidth={180} aHeight={60} />
+      </View>
+      <View>
+        <FormTextField
+          control={form.control}
+          name="name"
+          label={label('hint_name')}
+          rules={rule(required('error_name_required'))}
+          onSubmitEditing={next('username')}
+        />
+        <FormTextField
+          control={form.control}
+          name="username"
+          label={label('hint_username')}
+          autoCapitalize="none"
+          rules={rule(required('error_uname_required'))}
+          onSubmitEditing={next('email')}
+        />
+        <FormTextField
+          control={form.control}
+          name="email"
+          label={label('hint_email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          rules={rule(validateEMail)}
+          onSubmitEditing={next('contactNumber')}
+        />
+        <ContactNumberField
+          control={form.control}
+          name="contactNumber"
+          counter={false}
+          onSubmitEditing={next('password')}
+        />
+        <DateOfBirthField control={form.control} name="dob" />
+        <GenderField control={form.control} name="gender" onChoose={logChoice} />
+        <EducationField
+          control={form.control}
+          name="levelofeducation"
+          choices={signUpEducationChoices}
+          onChoose={logChoice}
+        />
+        <ProvinceField control={form.control} name="province" onChoose={logChoice} />
+        <CityPickerField control={form.control} name="city" url={imageHostCityListUrl()} />
+        <FormTextField
+          control={form.control}
+          name="password"
+          label={label('hint_password')}
+          secure={obscure}
+          onToggleSecure={flip}
+          rules={rule(validatePassword)}
+          onSubmitEditing={next('confirmPassword')}
+          // The confirmation is checked against the password as it now stands.
+          onChangeText={() => {
+            if (form.formState.isSubmitted) void form.trigger('confirmPassword');
+          }}
+        />
+        <FormTextField
+          control={form.control}
+          name="confirmPassword"
+          label={label('hint_confirm_password')}
+          secure={obscure}
+          onToggleSecure={flip}
+          rules={confirmRule}
+          onSubmitEditing={next('password')}
+        />
+      </View>
+      <View style={styles.actions}>
+        <AppButton textContent={label('lbl_sign_up')} onPressed={() => void submit()} />
+        <Text style={[styles.or, { color: color(theme.titleColor) }]}>- OR -</Text>
+        <AppButton textContent={label('lbl_sign_in')} onPressed={() => launchScreen('/T2SignIn')} />
+      </View>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  bar: { height: 50, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
-  back: { padding: 4 },
   logo: { alignItems: 'center', marginVertical: 16 },
-  form: { paddingHorizontal: 16 },
-  actions: { paddingHorizontal: 16, gap: 16, marginTop: 16 },
+  actions: { gap: 16, marginTop: 16 },
   or: { textAlign: 'center', fontSize: 16, fontFamily: 'Regular' },
 });
