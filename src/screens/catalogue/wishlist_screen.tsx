@@ -1,5 +1,151 @@
-import { makePlaceholder } from '@/screens/placeholder_screen';
+// The reader's wishlist from its cache, kept current by the home screen's reloads; a book moves to the cart
+// from its cell.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { keyString } from '@/app_localizations';
+import { color, useTheme } from '@/app_theme';
+import type { WishListItem } from '@/models/response/wish_list_response';
+import { addBookToCart } from '@/network/common_api_calls';
+import { bookIdOf, wishlistPrices } from '@/screens/catalogue/wishlist_screen_logic';
+import { wishListItems } from '@/utils/common/caches';
+import { AppBar } from '@/utils/common/ui';
+import { CART_COUNT_ACTION, WISHLIST_DATA_CHANGED, eventBus } from '@/utils/event_bus';
+import { log } from '@/utils/log';
+import { prefs } from '@/utils/preference_store';
+import { CartIcon } from '@/utils/widgets/cart_icon';
+import { coverCard } from '@/utils/widgets/cover_card';
+import { NetworkImage } from '@/utils/widgets/network_image';
+import { openBook } from '@/utils/widgets/open_book';
+import { HeadingText, SECONDARY_TEXT_MARKER, StyledText, displayText } from '@/utils/widgets/text';
 
 export const tag = '/WishlistScreen';
 
-export const WishlistScreen = makePlaceholder(tag, []);
+const GREY = '#747474';
+
+function WishlistCell({ item, onAdd }: { item: WishListItem; onAdd: (item: WishListItem) => void }) {
+  const theme = useTheme();
+  const { shown, full, canAdd } = wishlistPrices(item.price, item.discount);
+  const id = bookIdOf(item.book_id);
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={displayText(item.name)}
+        onPress={() => id !== undefined && openBook({ book_id: id })}
+        style={[coverCard(2), styles.cover]}
+      >
+        <NetworkImage url={item.front_cover} />
+      </Pressable>
+      <StyledText fontFamily="Bold" textColor={theme.titleColor} maxLine={2}>
+        {item.name}
+      </StyledText>
+      <StyledText maxLine={1} textColor={SECONDARY_TEXT_MARKER}>
+        {item.author_name}
+      </StyledText>
+      <View style={styles.priceRow}>
+        <View style={styles.prices}>
+          {shown !== undefined ? (
+            <Text style={[styles.price, { color: color(theme.titleColor) }]}>{shown}</Text>
+          ) : null}
+          {full !== undefined ? <Text style={styles.full}>{full}</Text> : null}
+        </View>
+        {canAdd ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Add to cart" hitSlop={6} onPress={() => onAdd(item)}>
+            <MaterialCommunityIcons name="cart-plus" size={20} color={GREY} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function WishlistScreen(): React.JSX.Element {
+  const theme = useTheme();
+  const [items, setItems] = useState<WishListItem[]>([]);
+  const [count, setCount] = useState(0);
+  const [signedIn, setSignedIn] = useState(false);
+  // One add per book at a time: a second tap while its add runs sends nothing.
+  const adding = useRef(new Set<string>()).current;
+
+  useEffect(() => {
+    let alive = true;
+    let unsubscribe: (() => void)[] = [];
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        let cached: WishListItem[] = [];
+        try {
+          cached = await wishListItems();
+        } catch (e) {
+          // A cache that no longer reads is shown as empty; the next reload replaces it.
+          log('Cached wishlist unreadable:', e);
+        }
+        if (!alive) return;
+        const inSession = prefs.getBool('IS_LOGGED_IN', false);
+        setSignedIn(inSession);
+        setItems(cached);
+        if (inSession) setCount(prefs.getInt('CART_COUNT', 0));
+        unsubscribe = [
+          eventBus.on(WISHLIST_DATA_CHANGED, (value) => {
+            if (Array.isArray(value)) setItems(value as WishListItem[]);
+          }),
+          eventBus.on(CART_COUNT_ACTION, (value) => {
+            if (typeof value === 'number' && Number.isInteger(value)) setCount(value);
+          }),
+        ];
+      })();
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      unsubscribe.forEach((off) => off());
+    };
+  }, []);
+
+  const add = (item: WishListItem) => {
+    const key = displayText(item.book_id);
+    if (adding.has(key)) return;
+    adding.add(key);
+    void addBookToCart(item.book_id ?? null, true).finally(() => adding.delete(key));
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
+      <AppBar
+        title={
+          <View style={styles.title}>
+            <HeadingText>{keyString('lbl_wish_list') ?? ''}</HeadingText>
+            <Text style={styles.count}>{`${items.length} ${keyString('lbl_books') ?? ''}`}</Text>
+          </View>
+        }
+        actions={signedIn ? <CartIcon count={count} /> : null}
+      />
+      <FlatList
+        data={items}
+        numColumns={3}
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => (
+          <View style={styles.slot}>
+            <WishlistCell item={item} onAdd={add} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { alignItems: 'center' },
+  count: { color: GREY, fontSize: 14, fontFamily: 'Regular' },
+  grid: { padding: 4 },
+  slot: { width: '33.333%', aspectRatio: 9 / 19, padding: 4 },
+  cell: { flex: 1, overflow: 'hidden', gap: 2 },
+  cover: { width: '100%', aspectRatio: 2 / 3 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  prices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4, flexShrink: 1 },
+  price: { fontSize: 14, fontFamily: 'Bold' },
+  full: { fontSize: 11, fontFamily: 'Regular', color: GREY, textDecorationLine: 'line-through' },
+});
