@@ -31,7 +31,17 @@ function Star({ size }: { size: number }) {
   return <MaterialIcons name="star" size={size} color={color(AMBER)} />;
 }
 
-function ReviewText({ value, size, family, star }: { value: string; size: number; family: string; star: number }) {
+function ReviewText({
+  value,
+  size,
+  family,
+  star,
+}: {
+  value: string;
+  size: number;
+  family: string;
+  star: number;
+}) {
   const theme = useTheme();
   return (
     <View style={styles.reviewText}>
@@ -43,21 +53,30 @@ function ReviewText({ value, size, family, star }: { value: string; size: number
 
 function ReviewCard({ review }: { review: BookRating }) {
   const theme = useTheme();
-  const picture = typeof review.profile_image === 'string' && review.profile_image !== '' ? review.profile_image : '';
+  const picture =
+    typeof review.profile_image === 'string' && review.profile_image !== '' ? review.profile_image : '';
   const secondary = color(theme.secondaryTextColor);
   return (
     <View style={[styles.card, boxDecoration(theme, { radius: 4, showShadow: true })]}>
       <View style={styles.avatar}>
-        {picture ? <NetworkImage url={picture} /> : <AssetView name="assets/icons/ic_profile.png" size={40} />}
+        {picture ? (
+          <NetworkImage url={picture} />
+        ) : (
+          <AssetView name="assets/icons/ic_profile.png" size={40} />
+        )}
       </View>
       <View style={styles.cardBody}>
         <Text style={{ fontSize: 16, fontFamily: 'Medium', color: color(theme.titleColor) }}>
           {displayText(review.user_name)}
         </Text>
         <View style={styles.dateRow}>
-          <Text style={{ fontSize: 14, fontFamily: 'Medium', color: secondary }}>{formatDate(review.created_at)}</Text>
+          <Text style={{ fontSize: 14, fontFamily: 'Medium', color: secondary }}>
+            {formatDate(review.created_at)}
+          </Text>
           <Star size={14} />
-          <Text style={{ fontSize: 14, fontFamily: 'Medium', color: secondary }}>{ratingText(review.rating)}</Text>
+          <Text style={{ fontSize: 14, fontFamily: 'Medium', color: secondary }}>
+            {ratingText(review.rating)}
+          </Text>
         </View>
         <Text numberOfLines={3} style={{ fontSize: 14, fontFamily: 'Regular', color: secondary }}>
           {displayText(review.review)}
@@ -74,7 +93,9 @@ export function BookReviews({ route }: ScreenProps<{ bookDetail?: BookDetail }>)
   // An answer with no reviews keeps those already shown.
   const shown = useRef<BookRating[]>([]);
   const list = useListLoad(async () => {
-    const answer = BookRatingList.fromJson(await getReview({ book_id: toNumber(tryParse(book?.book_id)) ?? null }));
+    const answer = BookRatingList.fromJson(
+      await getReview({ book_id: toNumber(tryParse(book?.book_id)) ?? null }),
+    );
     if (answer.data && answer.data.length > 0) shown.current = answer.data;
     return shown.current;
   });
@@ -89,11 +110,18 @@ export function BookReviews({ route }: ScreenProps<{ bookDetail?: BookDetail }>)
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
       >
-        <View style={[styles.summary, { backgroundColor: color(theme.cardColor), minHeight: 24 + 0.38 * width }]}>
+        <View
+          style={[styles.summary, { backgroundColor: color(theme.cardColor), minHeight: 24 + 0.38 * width }]}
+        >
           <View
             style={[
               styles.circle,
-              { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: color(withOpacity(theme.hoverColor, 0.15)) },
+              {
+                width: circle,
+                height: circle,
+                borderRadius: circle / 2,
+                backgroundColor: color(withOpacity(theme.hoverColor, 0.15)),
+              },
             ]}
           >
             <ReviewText value={displayText(book?.total_rating)} size={30} family="Bold" star={28} />
@@ -103,10 +131,18 @@ export function BookReviews({ route }: ScreenProps<{ bookDetail?: BookDetail }>)
           </View>
           <View style={styles.bars}>
             {shares.map((share, i) => (
-              <View key={i} style={styles.barRow} accessibilityLabel={`${5 - i} stars: ${Math.round(share)}%`}>
-                <ReviewText value={String(5 - i)} size={18} family="Medium" star={15} />
+              <View
+                key={i}
+                style={styles.barRow}
+                accessibilityLabel={`${5 - i} stars: ${Math.round(share)}%`}
+              >
+                <View style={styles.barLabel}>
+                  <ReviewText value={String(5 - i)} size={18} family="Medium" star={15} />
+                </View>
                 <View style={[styles.track, { backgroundColor: color(TRACK) }]}>
-                  <View style={[styles.fill, { width: `${share}%`, backgroundColor: color(BAR_COLOURS[i]) }]} />
+                  <View
+                    style={[styles.fill, { width: `${share}%`, backgroundColor: color(BAR_COLOURS[i]) }]}
+                  />
                 </View>
               </View>
             ))}
@@ -129,6 +165,7 @@ const styles = StyleSheet.create({
   reviewText: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   bars: { flex: 1, gap: 4 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  barLabel: { width: 34 },
   track: { flex: 1, height: 10, borderRadius: 5, overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5 },
   card: { flexDirection: 'row', marginHorizontal: 12, marginTop: 10, padding: 10, gap: 10 },

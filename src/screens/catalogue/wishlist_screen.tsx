@@ -52,7 +52,12 @@ function WishlistCell({ item, onAdd }: { item: WishListItem; onAdd: (item: WishL
           {full !== undefined ? <Text style={styles.full}>{full}</Text> : null}
         </View>
         {canAdd ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Add to cart" hitSlop={6} onPress={() => onAdd(item)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add to cart"
+            hitSlop={6}
+            onPress={() => onAdd(item)}
+          >
             <MaterialCommunityIcons name="cart-plus" size={20} color={GREY} />
           </Pressable>
         ) : null}

@@ -18,7 +18,10 @@ function realText(n: number): string {
   return Number.isInteger(cents) ? cents.toFixed(1) : String(cents);
 }
 
-export function wishlistPrices(price: JsonValue | undefined, discount: JsonValue | undefined): WishlistPrices {
+export function wishlistPrices(
+  price: JsonValue | undefined,
+  discount: JsonValue | undefined,
+): WishlistPrices {
   // Only a number zero is zero: a text "0" is a price like any other.
   const free = isZero(price);
   const discounted = discount !== undefined && discount !== null && !isZero(discount);
@@ -34,7 +37,11 @@ export function wishlistPrices(price: JsonValue | undefined, discount: JsonValue
       shown = value === undefined ? undefined : 'R' + realText(value);
     }
   }
-  return { shown, full: discounted ? priceText(price) : undefined, canAdd: !free && price !== undefined && price !== null };
+  return {
+    shown,
+    full: discounted ? priceText(price) : undefined,
+    canAdd: !free && price !== undefined && price !== null,
+  };
 }
 
 /** The item's book id as an integer (a text id is read as one), or none: such a book is not opened. */
