@@ -38,6 +38,7 @@ jest.mock('@/platform/file_cache', () => require('@/platform/file_cache/fake'));
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
 jest.mock('@/platform/pdf_viewer_sdk', () => require('@/platform/pdf_viewer_sdk/fake'));
 jest.mock('@/platform/epub_reader', () => require('@/platform/epub_reader/fake'));
+jest.mock('@/platform/speech', () => require('@/platform/speech/fake'));
 jest.mock('@/platform/image_picker', () => require('@/platform/image_picker/fake'));
 jest.mock('@/platform/date_picker', () => require('@/platform/date_picker/fake'));
 // Requests go over Node's own HTTP client, to the stand-in servers a test starts.
