@@ -146,8 +146,9 @@ const styles = StyleSheet.create({
   title: { alignItems: 'center' },
   count: { color: GREY, fontSize: 14, fontFamily: 'Regular' },
   grid: { padding: 4 },
-  slot: { width: '33.333%', aspectRatio: 9 / 19, padding: 4 },
-  cell: { flex: 1, overflow: 'hidden', gap: 2 },
+  // The cell grows with a two-line name rather than cutting the author under the price.
+  slot: { width: '33.333%', padding: 4 },
+  cell: { gap: 2 },
   cover: { width: '100%', aspectRatio: 2 / 3 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   prices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4, flexShrink: 1 },

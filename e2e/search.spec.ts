@@ -1,0 +1,93 @@
+// Search by typing and by voice (the test build's scripted recogniser), against the stand-in.
+import type { Page } from '@playwright/test';
+
+import en from '../lang/en.json';
+import { expect, test, type Seed, type Stand } from './fixtures';
+
+const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
+const guest: Seed = { prefs: { IS_ONBOARDING_LAUNCHED: true } };
+
+function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __routeNames: () => string[] }).__routeNames());
+}
+
+async function openSearch(open: (seed?: Seed) => Promise<Page>): Promise<Page> {
+  const page = await open(guest);
+  await expect.poll(() => routeNames(page), { timeout: 20000 }).toEqual(['/HomeScreen']);
+  await page.evaluate(() =>
+    (window as unknown as { __launchScreen: (n: string) => void }).__launchScreen('/SearchScreen'),
+  );
+  await expect(field(page)).toBeVisible();
+  return page;
+}
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Search for books' });
+const searches = async (stand: Stand) =>
+  (await stand.requestsTo('/api/book-list')).map((r) =>
+    new URL(r.path, 'http://x').searchParams.get('search_text'),
+  );
+
+interface Speech {
+  listens: unknown[];
+  stops: number;
+  isListening(): boolean;
+  hear(words: string, final: boolean): void;
+}
+const speech = <T>(page: Page, f: (s: Speech) => T) =>
+  page.evaluate(`(${f.toString()})(window.__speech)`) as Promise<T>;
+
+test('a query with "&" and "#" travels whole and finds its book', async ({ open, stand }) => {
+  const page = await openSearch(open);
+  expect(await searches(stand)).toEqual([]);
+  await field(page).fill('a&b#c');
+  await field(page).press('Enter');
+  await expect(page.getByRole('button', { name: 'Java&b#Coffee' })).toBeVisible();
+  expect(await searches(stand)).toEqual(['a&b#c']);
+  const raw = (await stand.requestsTo('/api/book-list'))[0].path;
+  expect(raw).toContain('search_text=a%26b%23c');
+});
+
+test('an answer for an earlier query never shows once a later one was asked', async ({ open, stand }) => {
+  const page = await openSearch(open);
+  await stand.fault({ path: '/api/book-list', delayMs: 1500, once: true });
+  const slow = page.waitForResponse((r) => r.url().includes('search_text=a%26b%23c'));
+  await field(page).fill('a&b#c');
+  await field(page).press('Enter');
+  await expect.poll(() => searches(stand)).toEqual(['a&b#c']);
+  await field(page).fill('zzzz-nothing');
+  await field(page).press('Enter');
+  await expect(page.getByText(`${L('error_search')} "zzzz-nothing"`)).toBeVisible();
+  await expect(page.getByText(L('note_search'))).toBeVisible();
+  // The slow first answer arrives after this and changes nothing.
+  await slow;
+  await expect(page.getByRole('button', { name: 'Java&b#Coffee' })).toHaveCount(0);
+  await expect(page.getByText(`${L('error_search')} "zzzz-nothing"`)).toBeVisible();
+});
+
+test('voice: partial words do nothing, a final result fills the field and searches; closing stops listening', async ({
+  open,
+  stand,
+}) => {
+  const page = await openSearch(open);
+  const mic = page.getByRole('button', { name: 'Microphone' }).first();
+  await expect.poll(() => speech(page, (s) => !!s)).toBe(true);
+  await mic.click();
+  await expect(page.getByText(L('lbl_listening'))).toBeVisible();
+  await speech(page, (s) => s.hear('java', false));
+  await expect(field(page)).toHaveValue('');
+  expect(await searches(stand)).toEqual([]);
+  await speech(page, (s) => s.hear('a&b#c', true));
+  await expect(field(page)).toHaveValue('a&b#c');
+  await expect(page.getByRole('button', { name: 'Java&b#Coffee' })).toBeVisible();
+  expect(await searches(stand)).toEqual(['a&b#c']);
+  await expect(page.getByText(L('lbl_listening'))).toHaveCount(0);
+
+  // Listening again, then leaving the screen: the recogniser is stopped.
+  await mic.click();
+  await expect(page.getByText(L('lbl_listening'))).toBeVisible();
+  // The overlay covers the page; the back action still leaves it.
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen']);
+  expect(await speech(page, (s) => s.isListening())).toBe(false);
+  expect(await speech(page, (s) => s.stops)).toBe(1);
+});
