@@ -189,24 +189,42 @@ export function deleteBookmark(bbid: unknown, dialog: Confirmation): Promise<voi
   });
 }
 
+function InfoDialogBody({
+  title,
+  message,
+  caption,
+  close,
+}: {
+  title: string;
+  message: string;
+  caption: string;
+  close: () => void;
+}): React.JSX.Element {
+  const theme = useTheme();
+  const ink = { color: color(theme.titleColor) };
+  return (
+    <>
+      <Dialog.Icon icon="information-outline" color={color(theme.iconColor)} />
+      <Dialog.Title style={[styles.infoTitle, ink]}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={[styles.infoText, ink]}>{message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <PaperButton accessibilityLabel={caption} textColor={color(theme.primaryColor)} onPress={close}>
+          {caption}
+        </PaperButton>
+      </Dialog.Actions>
+    </>
+  );
+}
+
 /** The information dialog: a title, a text and one button with the given caption; nothing else closes it. */
 export function showInfoDialog(title: string, message: string, caption: string): Promise<void> {
   return showDialog<void>(
     (dialog) => (
-      <>
-        <Dialog.Icon icon="information-outline" />
-        <Dialog.Title style={styles.infoTitle}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.infoText}>{message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <PaperButton accessibilityLabel={caption} onPress={() => dialog.close()}>
-            {caption}
-          </PaperButton>
-        </Dialog.Actions>
-      </>
+      <InfoDialogBody title={title} message={message} caption={caption} close={() => dialog.close()} />
     ),
-    { dismissible: false },
+    { dismissible: false, style: (theme) => ({ backgroundColor: color(theme.cardColor) }) },
   ).then(() => undefined);
 }
 

@@ -1,17 +1,23 @@
-// The profile picture of the profile completion and the profile editor: the circle that opens the picker, the
-// caption under it, and the chooser between the photo library and the camera.
+// What the profile completion and the profile editor share on screen: the picture circle that opens the
+// picker, the caption under it, the chooser between the photo library and the camera, and the four text
+// fields of the reader's name, user name, e-mail and contact number.
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { UseFormReturn } from 'react-hook-form';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import { pickPicture, type PickedPicture, type PictureSource } from '@/platform/image_picker';
 import { toast } from '@/platform/toast';
+import { ContactNumberField } from '@/screens/accounts/personal_detail_fields';
+import type { ProfileTexts } from '@/screens/accounts/profile_logic';
 import { AssetView } from '@/utils/assets';
+import { validateEMail } from '@/utils/common/validators';
 import { showDialog } from '@/utils/dialog_host';
 import { errorText } from '@/utils/error_text';
+import { FormTextField, rule } from '@/utils/forms';
 import { networkImage } from '@/utils/widgets/network_image';
 
 const SIZE = 100;
@@ -101,10 +107,51 @@ export function ProfilePicture({
       >
         {picture}
       </Pressable>
-      <Text style={[styles.caption, { color: color(theme.titleColor) }]}>
-        {keyString('lbl_change_photo') ?? ''}
-      </Text>
+      <Text style={[styles.caption, { color: color(theme.titleColor) }]}>{label('lbl_change_photo')}</Text>
     </View>
+  );
+}
+
+const label = (key: string) => keyString(key) ?? '';
+/** Only an empty text fails: a name of spaces is a name. */
+const required = (key: string) => rule((text) => (text === '' ? label(key) : undefined));
+
+/** Name, user name, e-mail and contact number (its counter shown), each moving on to the next. */
+export function ProfileTextFields<T extends ProfileTexts>({
+  form,
+}: {
+  form: UseFormReturn<T>;
+}): React.JSX.Element {
+  // The four fields are the same on every form that holds them, whatever else it holds.
+  const texts = form as unknown as UseFormReturn<ProfileTexts>;
+  return (
+    <>
+      <FormTextField
+        control={texts.control}
+        name="name"
+        label={label('hint_name')}
+        rules={required('error_name_required')}
+        onSubmitEditing={() => texts.setFocus('username')}
+      />
+      <FormTextField
+        control={texts.control}
+        name="username"
+        label={label('hint_username')}
+        autoCapitalize="none"
+        rules={required('error_uname_required')}
+        onSubmitEditing={() => texts.setFocus('email')}
+      />
+      <FormTextField
+        control={texts.control}
+        name="email"
+        label={label('hint_email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        rules={rule(validateEMail)}
+        onSubmitEditing={() => texts.setFocus('contactNumber')}
+      />
+      <ContactNumberField control={texts.control} name="contactNumber" counter />
+    </>
   );
 }
 
