@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),Object.defineProperty(e,"tag",{enumerable:!0,get:function(){return t}}),Object.defineProperty(e,"LibraryScreen",{enumerable:!0,get:function(){return l}});const t='/LibraryScreen',l=(0,r(d[0]).makePlaceholder)(t,['lbl_my_library','lbl_purchased','lbl_samples','lbl_delivery_tab'])},766,[790]);

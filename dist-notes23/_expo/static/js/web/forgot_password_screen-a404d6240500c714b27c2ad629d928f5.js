@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),Object.defineProperty(e,"tag",{enumerable:!0,get:function(){return t}}),Object.defineProperty(e,"ForgotPassword",{enumerable:!0,get:function(){return o}});const t='/ForgotPassword',o=(0,r(d[0]).makePlaceholder)(t,['lbl_forget_password','text_send_request'])},764,[788]);

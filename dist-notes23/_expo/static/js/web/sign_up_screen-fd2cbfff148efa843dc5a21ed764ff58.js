@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),Object.defineProperty(e,"tag",{enumerable:!0,get:function(){return n}}),Object.defineProperty(e,"SignUp",{enumerable:!0,get:function(){return t}});const n='/SignUp',t=(0,r(d[0]).makePlaceholder)(n,['lbl_sign_up'])},775,[788]);

@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),Object.defineProperty(e,"tag",{enumerable:!0,get:function(){return t}}),Object.defineProperty(e,"ViewAllBooks",{enumerable:!0,get:function(){return n}});const t='ViewAllBooks',n=(0,r(d[0]).makePlaceholder)(t,[])},778,[788]);
