@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e*/**', 'node_modules/*', 'test-results/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/**', 'node_modules/*', 'test-results/*', 'coverage/*', '.expo/*'],
   },
   {
     rules: {
