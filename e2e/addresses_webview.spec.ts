@@ -121,3 +121,142 @@ test.describe('the payment web view', () => {
     await expect(page.frameLocator('iframe[title="Credit Purchase"]').getByLabel('Amount')).toBeVisible();
   });
 });
+
+test.describe('delivery addresses', () => {
+  const LINE = 'Flat 4 & 5, Rue #9, Église';
+  const en = (key: string) =>
+    ({
+      lbl_delivery: 'Delivery Addresses',
+      lbl_read_more: 'Read More',
+      lbl_read_less: 'Read Less',
+      lbl_save: 'Save',
+      hint_line1: 'Address line',
+      hint_email: 'Email',
+      hint_contact_no: 'Contact number',
+      hint_city: 'City',
+      hint_zipcode: 'Postal code',
+      hint_deliverynote: 'Delivery note',
+    })[key]!;
+  const SCRIPT = '/customapi/delivery/delivery.php';
+  const shown = (page: Page, role: 'button', name: string) =>
+    page.getByRole(role, { name, exact: true }).filter({ visible: true });
+
+  async function openAddresses(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: en('lbl_delivery'), exact: true }).click();
+    await expect(page.getByText('7 Long Street', { exact: true })).toBeVisible();
+  }
+
+  async function fillForm(page: Page, line: string): Promise<void> {
+    await shown(page, 'button', 'Add').click();
+    await expect(page.getByText('Add Delivery Address', { exact: true })).toBeVisible();
+    await page.getByLabel(en('hint_line1'), { exact: true }).fill(line);
+    await page.getByLabel(en('hint_email'), { exact: true }).fill('reader@example.com');
+    await page.getByLabel(en('hint_contact_no'), { exact: true }).fill('0821234567');
+    await page.getByLabel(en('hint_city'), { exact: true }).fill('Durban');
+    await shown(page, 'button', 'Province').click();
+    await page.getByRole('menuitem', { name: 'Kwazulu Natal', exact: true }).click();
+    await page.getByLabel(en('hint_zipcode'), { exact: true }).fill('400123');
+    await page.getByLabel(en('hint_deliverynote'), { exact: true }).fill('Ring twice\nthen wait');
+  }
+
+  async function toastShown(page: Page, text: string): Promise<void> {
+    await expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();
+  }
+
+  test('an address added lists first, unfolds alone, stays with Cancel and goes with Confirm', async ({
+    open,
+    stand,
+  }) => {
+    const page = await home(stand, open);
+    await openAddresses(page);
+    await fillForm(page, LINE);
+    // The postal code takes four characters.
+    await expect(page.getByLabel(en('hint_zipcode'), { exact: true })).toHaveValue('4001');
+    await shown(page, 'button', en('lbl_save')).click();
+    await toastShown(page, 'Address saved successfully');
+    await expect(page.getByLabel(en('hint_line1'), { exact: true })).toHaveValue('');
+    const [saved] = await stand.requestsTo(SCRIPT).then((all) => all.filter((r) => r.path.includes('create=true')));
+    expect(saved.body).toBe(
+      JSON.stringify({
+        userid: '2',
+        line1: LINE,
+        city: 'Durban',
+        province: 'Kwazulu Natal',
+        zipcode: '4001',
+        mobile: '0821234567',
+        email: 'reader@example.com',
+        note: 'Ring twice\nthen wait',
+      }),
+    );
+
+    await shown(page, 'button', 'Back').click();
+    await expect(page.getByText(LINE, { exact: true })).toBeVisible();
+    const titles = page.getByText(/^(Flat 4|7 Long Street|12 Main Road)/);
+    await expect(titles).toHaveText([LINE, '7 Long Street', '12 Main Road']);
+
+    // Read More on the new card unfolds it alone.
+    const more = shown(page, 'button', en('lbl_read_more'));
+    await expect(more).toHaveCount(3);
+    await more.first().click();
+    await expect(page.getByText(/Note: Ring twice/)).toBeVisible();
+    await expect(shown(page, 'button', en('lbl_read_less'))).toHaveCount(1);
+    await expect(shown(page, 'button', en('lbl_read_more'))).toHaveCount(2);
+    // Folded: one line of 21 points; unfolded: all six.
+    const height = async (city: string) => (await page.getByText(new RegExp('^City: ' + city)).boundingBox())!.height;
+    expect(await height('Stellenbosch')).toBeLessThan(30);
+    expect(await height('Durban')).toBeGreaterThan(6 * 20);
+
+    const reads = () => stand.requestsTo(SCRIPT).then((all) => all.filter((r) => r.path.includes('read=true')));
+    const readCount = (await reads()).length;
+    await shown(page, 'button', 'Delete').first().click();
+    await expect(page.getByText('Are you sure you want to delete this address forever?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await toastShown(page, 'Cancelled address Deletion');
+    await expect(page.getByText(LINE, { exact: true })).toBeVisible();
+    expect(await reads()).toHaveLength(readCount);
+
+    await shown(page, 'button', 'Delete').first().click();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(page.getByText(LINE, { exact: true })).toHaveCount(0);
+    await expect(titles).toHaveText(['7 Long Street', '12 Main Road']);
+    const deletes = (await stand.requestsTo(SCRIPT)).filter((r) => r.path.includes('delete=true'));
+    expect(deletes.map((r) => JSON.parse(r.body).daid)).toHaveLength(1);
+    expect(typeof JSON.parse(deletes[0].body).daid).toBe('number');
+    expect(await reads()).toHaveLength(readCount + 1);
+  });
+
+  test('a refused save keeps every field', async ({ open, stand }) => {
+    const page = await home(stand, open);
+    await openAddresses(page);
+    await fillForm(page, LINE);
+    await stand.fault({
+      path: SCRIPT,
+      method: 'POST',
+      body: '{"success":false,"message":"That address cannot be delivered to."}',
+      once: true,
+    });
+    await shown(page, 'button', en('lbl_save')).click();
+    await toastShown(page, 'That address cannot be delivered to.');
+    await expect(page.getByLabel(en('hint_line1'), { exact: true })).toHaveValue(LINE);
+    await expect(page.getByLabel(en('hint_email'), { exact: true })).toHaveValue('reader@example.com');
+    await expect(page.getByLabel(en('hint_contact_no'), { exact: true })).toHaveValue('0821234567');
+    await expect(page.getByLabel(en('hint_city'), { exact: true })).toHaveValue('Durban');
+    await expect(shown(page, 'button', 'Province')).toHaveText(/Kwazulu Natal/);
+    await expect(page.getByLabel(en('hint_zipcode'), { exact: true })).toHaveValue('4001');
+    await expect(page.getByLabel(en('hint_deliverynote'), { exact: true })).toHaveValue('Ring twice\nthen wait');
+  });
+
+  test('offline the list tells so and closes itself', async ({ open, stand }) => {
+    const page = await home(stand, open);
+    await openAddresses(page);
+    await shown(page, 'button', 'Back').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen']);
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: en('lbl_delivery'), exact: true }).click();
+    await toastShown(page, 'You are not connected to the internet');
+    await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen']);
+    expect((await stand.requestsTo(SCRIPT)).filter((r) => r.path.includes('read=true'))).toHaveLength(1);
+  });
+});

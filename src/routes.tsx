@@ -22,6 +22,10 @@ const AboutApp = lazyScreen(
   () => import('@/screens/shell/about_app_screen'),
   (m) => m.AboutApp,
 );
+const AddDeliveryAddress = lazyScreen(
+  () => import('@/screens/cart/add_delivery_address_screen'),
+  (m) => m.AddDeliveryAddress,
+);
 const AuthorDetailScreen = lazyScreen(
   () => import('@/screens/catalogue/author_detail_screen'),
   (m) => m.AuthorDetailScreen,
@@ -193,6 +197,7 @@ export const PUSHED_SCREENS: RouteEntry[] = [
   { name: 'CategoryBooks', component: CategoryBooks },
   { name: 'ViewAllBooks', component: ViewAllBooks },
   { name: 'WebViewContainer', component: WebViewContainer },
+  { name: 'AddDeliveryAddress', component: AddDeliveryAddress },
   { name: 'PDFScreen', component: PDFScreen },
   { name: 'PDFCachedScreen', component: PDFCachedScreen },
   { name: 'TransferCredits', component: TransferCredits },

@@ -1,5 +1,186 @@
-import { makePlaceholder } from '@/screens/placeholder_screen';
+// The signed-in reader's saved delivery addresses, newest first: each folds to one line of detail, deletes
+// after a confirmation, and "+" opens the form that adds one. Nothing is kept: every showing asks anew.
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { keyString } from '@/app_localizations';
+import { color, useTheme } from '@/app_theme';
+import { DeliveryDetailList, type DeliveryDetail } from '@/models/response/delivery_detail_list';
+import * as restApis from '@/network/rest_apis';
+import { toast } from '@/platform/toast';
+import { ConfirmAction, showAlertDialogAddressDelete } from '@/utils/common/dialogs';
+import { redToast } from '@/utils/common/toasts';
+import { AppBar } from '@/utils/common/ui';
+import { tryParse } from '@/utils/common/validators';
+import { useOneAction } from '@/utils/forms';
+import { toNumber } from '@/utils/json_value';
+import { useListLoad } from '@/utils/list_load';
+import { pushAndWait } from '@/utils/navigation';
+import { prefs } from '@/utils/preference_store';
+import { SizeConfig } from '@/utils/resources/sizeconfig';
+import type { ScreenProps } from '@/utils/screen';
+import { boxDecoration } from '@/utils/widgets/box_decoration';
+import { displayText, HeadingText, text } from '@/utils/widgets/text';
 
 export const tag = '/DeliveryAddress';
 
-export const DeliveryAddressManagement = makePlaceholder(tag, ['lbl_delivery', 'No Saved Addresses Found! Please Add An Address For Delivery']);
+const EMPTY_TEXT = 'No Saved Addresses Found! Please Add An Address For Delivery';
+const DELETE_MESSAGE = 'Are you sure you want to delete this address forever?';
+const UNFOLDED_LINES = 40;
+const DELETE_RED = 0xfff44336;
+
+/** The card's detail lines, in their order; the folded card shows the first. */
+export function detailText(address: DeliveryDetail): string {
+  return [
+    'City: ' + displayText(address.dacity),
+    'Province: ' + displayText(address.daprovince),
+    'Zip Code: ' + displayText(address.dazipcode),
+    'Contact: ' + displayText(address.damobile),
+    'Email: ' + displayText(address.daemail),
+    'Note: ' + displayText(address.danote),
+  ].join('\n');
+}
+
+/** The answer as shown: the server's last address first, and what an empty answer has to say. */
+async function loadAddresses(): Promise<DeliveryDetailList> {
+  const userid = prefs.getIntOrNull('USER_ID');
+  const answer = await restApis.getdeliveryaddresses({ userid: toNumber(tryParse(userid)) ?? null });
+  return DeliveryDetailList.fromJson(answer);
+}
+
+function AddressCard({
+  address,
+  expanded,
+  onToggle,
+  onDelete,
+}: {
+  address: DeliveryDetail;
+  expanded: boolean;
+  onToggle: () => void;
+  onDelete: () => void;
+}): React.JSX.Element {
+  const theme = useTheme();
+  const title = color(theme.titleColor);
+  return (
+    <View style={[styles.card, boxDecoration(theme, { radius: 8, showShadow: true })]}>
+      <View style={styles.cardText}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.line1, { color: title }]}>
+          {displayText(address.daline1)}
+        </Text>
+        {text(detailText(address), { maxLine: 1, isLongText: expanded, longTextLines: UNFOLDED_LINES })}
+        <Pressable accessibilityRole="button" onPress={onToggle} hitSlop={6} style={styles.link}>
+          <Text style={[styles.linkText, { color: title }]}>
+            {keyString(expanded ? 'lbl_read_less' : 'lbl_read_more') ?? ''}
+          </Text>
+        </Pressable>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Delete" onPress={onDelete} hitSlop={6}>
+        <MaterialIcons name="delete-forever" size={30} color={color(DELETE_RED)} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function DeliveryAddressManagement({ route }: ScreenProps): React.JSX.Element {
+  const theme = useTheme();
+  const { data, reload } = useListLoad(loadAddresses, { closeOnOfflineRoute: route.key });
+  const addresses = data?.data?.length ? [...data.data].reverse() : [];
+  // Unfolded cards of the answer shown; a new answer starts every card folded.
+  const [unfolded, setUnfolded] = useState<{ of: DeliveryDetailList | undefined; rows: Set<number> }>({
+    of: undefined,
+    rows: new Set(),
+  });
+  const open = unfolded.of === data ? unfolded.rows : new Set<number>();
+  const toggle = (row: number) => {
+    const rows = new Set(open);
+    if (!rows.delete(row)) rows.add(row);
+    setUnfolded({ of: data, rows });
+  };
+
+  useEffect(() => {
+    if (data === undefined || data.data?.length) return;
+    if (typeof data.message === 'string' && data.message !== '') redToast(data.message);
+  }, [data]);
+
+  // One confirmation, and one form, at a time.
+  const action = useOneAction();
+  const remove = (address: DeliveryDetail) =>
+    void action.run(async () => {
+      const answer = await showAlertDialogAddressDelete(address.daid, DELETE_MESSAGE);
+      if (answer === ConfirmAction.ACCEPT) await reload();
+      else toast('Cancelled address Deletion');
+    });
+  const add = useCallback(
+    () =>
+      void action.run(async () => {
+        // Whatever happened on the form, the list is asked for again.
+        await pushAndWait('AddDeliveryAddress');
+        await reload();
+      }),
+    [action, reload],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
+      <AppBar title={<HeadingText>{keyString('lbl_delivery') ?? ''}</HeadingText>} />
+      <View
+        style={styles.page}
+        onLayout={(e) =>
+          SizeConfig.init({ maxWidth: e.nativeEvent.layout.width, maxHeight: e.nativeEvent.layout.height })
+        }
+      >
+        {addresses.length > 0 ? (
+          <FlatList
+            data={addresses}
+            keyExtractor={(_, row) => String(row)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item, index }) => (
+              <AddressCard
+                address={item}
+                expanded={open.has(index)}
+                onToggle={() => toggle(index)}
+                onDelete={() => remove(item)}
+              />
+            )}
+          />
+        ) : (
+          <View style={styles.empty}>
+            <Text style={[styles.emptyText, { color: color(theme.titleColor) }]}>{EMPTY_TEXT}</Text>
+          </View>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add"
+          onPress={add}
+          style={[styles.fab, { backgroundColor: color(theme.primaryColor) }]}
+        >
+          <MaterialIcons name="add" size={28} color="#ffffff" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, paddingBottom: 96, gap: 12 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
+  cardText: { flex: 1, marginRight: 8, gap: 4 },
+  line1: { fontSize: 16, fontFamily: 'Bold' },
+  link: { alignSelf: 'flex-start', paddingVertical: 2 },
+  linkText: { fontSize: 14, fontFamily: 'Semibold' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 14, fontFamily: 'Bold', textAlign: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 6, color: 'rgba(0, 0, 0, 0.3)' }],
+  },
+});

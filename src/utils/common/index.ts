@@ -8,3 +8,4 @@ export * from './ui';
 export * from './book_files';
 export * from './status_bar';
 export * from './answer';
+export * from './toasts';

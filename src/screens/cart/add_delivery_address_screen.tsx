@@ -1,0 +1,168 @@
+// The form that saves a new delivery address for the signed-in reader. The page stays open after a save; the
+// fields are cleared only once the server has taken the address, so nothing typed is lost offline or on a
+// refusal.
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { keyString } from '@/app_localizations';
+import { color, useTheme } from '@/app_theme';
+import { DeliveryResponse } from '@/models/response/delivery_response';
+import * as restApis from '@/network/rest_apis';
+import { toast } from '@/platform/toast';
+import { ContactNumberField, ProvinceField } from '@/screens/accounts/personal_detail_fields';
+import { isNetworkAvailables } from '@/utils/common/network';
+import { greenToast, redToast } from '@/utils/common/toasts';
+import { AppBar } from '@/utils/common/ui';
+import { validateEMail } from '@/utils/common/validators';
+import { errorText } from '@/utils/error_text';
+import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
+import { log } from '@/utils/log';
+import { prefs } from '@/utils/preference_store';
+import { SizeConfig } from '@/utils/resources/sizeconfig';
+import { AppButton } from '@/utils/widgets/app_button';
+import { LoadingWidget } from '@/utils/widgets/loading_widget';
+import { displayText, HeadingText } from '@/utils/widgets/text';
+
+export const tag = 'AddDeliveryAddress';
+
+export interface AddressValues {
+  line1: string;
+  email: string;
+  mobile: string;
+  city: string;
+  /** The chosen province's text; none until one is chosen. */
+  province: string | null;
+  zipcode: string;
+  note: string;
+}
+
+const EMPTY: AddressValues = {
+  line1: '',
+  email: '',
+  mobile: '',
+  city: '',
+  province: null,
+  zipcode: '',
+  note: '',
+};
+
+export const ZIP_CODE_LENGTH = 4;
+const NOTE_LINES = 5;
+export const NOT_SIGNED_IN = 'Please sign in again to save a delivery address.';
+const TRY_AGAIN = 'Please try again later.';
+
+/** Only a field with no characters at all fails; spaces are text. */
+const required = (key: string) => rule((value) => (value === '' ? (keyString(key) ?? '') : undefined));
+
+/** The save request: eight texts, the reader id in decimal digits. */
+export function saveBody(userid: number, v: AddressValues): restApis.SaveAddressBody {
+  return {
+    userid: String(userid),
+    line1: v.line1,
+    city: v.city,
+    province: v.province ?? '',
+    zipcode: v.zipcode,
+    mobile: v.mobile,
+    email: v.email,
+    note: v.note,
+  };
+}
+
+export function AddDeliveryAddress(): React.JSX.Element {
+  const theme = useTheme();
+  const form = useAppForm<AddressValues>(EMPTY);
+  const save = useOneAction();
+
+  const send = async (values: AddressValues) => {
+    const userid = prefs.getIntOrNull('USER_ID');
+    if (userid === undefined) {
+      toast(NOT_SIGNED_IN);
+      return;
+    }
+    if (!(await isNetworkAvailables())) {
+      toast(keyString('error_network_no_internet') ?? '');
+      return;
+    }
+    try {
+      const answer = DeliveryResponse.fromJson(await restApis.savedeliveryaddress(saveBody(userid, values)));
+      const message = displayText(answer.message);
+      if (answer.success === true) {
+        if (message !== '') greenToast(message);
+        form.reset(EMPTY);
+      } else {
+        redToast(message || TRY_AGAIN);
+      }
+    } catch (e) {
+      log(e);
+      toast(errorText(e));
+    }
+  };
+  const submit = () => void save.run(() => form.handleSubmit(send)());
+  const next = (field: keyof AddressValues) => () => form.setFocus(field);
+
+  return (
+    <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
+      <AppBar title={<HeadingText>{keyString('lbl_add_delivery') ?? ''}</HeadingText>} />
+      <View
+        style={styles.page}
+        onLayout={(e) =>
+          SizeConfig.init({ maxWidth: e.nativeEvent.layout.width, maxHeight: e.nativeEvent.layout.height })
+        }
+      >
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <FormTextField
+            control={form.control}
+            name="line1"
+            label={keyString('hint_line1') ?? ''}
+            rules={required('err_line1')}
+            onSubmitEditing={next('email')}
+          />
+          <FormTextField
+            control={form.control}
+            name="email"
+            label={keyString('hint_email') ?? ''}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            rules={rule(validateEMail)}
+            onSubmitEditing={next('mobile')}
+          />
+          <ContactNumberField control={form.control} name="mobile" counter onSubmitEditing={next('city')} />
+          <FormTextField
+            control={form.control}
+            name="city"
+            label={keyString('hint_city') ?? ''}
+            rules={required('err_city')}
+          />
+          <ProvinceField control={form.control} name="province" onChoose={(text) => log(text)} />
+          <FormTextField
+            control={form.control}
+            name="zipcode"
+            label={keyString('hint_zipcode') ?? ''}
+            keyboardType="phone-pad"
+            maxLength={ZIP_CODE_LENGTH}
+            rules={required('err_zipcode')}
+            onSubmitEditing={next('note')}
+          />
+          <FormTextField
+            control={form.control}
+            name="note"
+            label={keyString('hint_deliverynote') ?? ''}
+            lines={NOTE_LINES}
+            rules={required('err_deliverynote')}
+          />
+          <View style={styles.button}>
+            <AppButton textContent={keyString('lbl_save') ?? ''} onPressed={submit} />
+          </View>
+        </ScrollView>
+        {save.running ? <LoadingWidget /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 20, paddingBottom: 40 },
+  button: { marginTop: 16 },
+});
