@@ -45,7 +45,15 @@ const balanceRequests = async (stand: Stand) =>
 
 // Book 1 for twelve months, as the cart prices it.
 const CART = JSON.stringify([
-  { bookid: '1', delivery: 0, deliveryaddress: null, fee: 12.8, term: '12 months', price: '80', totalprice: 92.8 },
+  {
+    bookid: '1',
+    delivery: 0,
+    deliveryaddress: null,
+    fee: 12.8,
+    term: '12 months',
+    price: '80',
+    totalprice: 92.8,
+  },
 ]);
 
 test.describe('the payment web view', () => {
@@ -55,7 +63,11 @@ test.describe('the payment web view', () => {
   }) => {
     const page = await home(stand, open);
     await expect.poll(() => pref(page, 'CART_COUNT')).toBe('3');
-    await openPayment(page, `${stand.url}/system/purchase/purchase.php?u=2&cart=${encodeURIComponent(CART)}`, 'Book Payment');
+    await openPayment(
+      page,
+      `${stand.url}/system/purchase/purchase.php?u=2&cart=${encodeURIComponent(CART)}`,
+      'Book Payment',
+    );
     await expect(page.getByText('Book Payment', { exact: true })).toBeVisible();
     const site = page.frameLocator('iframe[title="Book Payment"]');
     await expect(site.locator('#total')).toHaveText('R92.80');
@@ -83,13 +95,16 @@ test.describe('the payment web view', () => {
       (r) => r.method === 'POST',
     );
     expect(credited).toHaveLength(1);
-    await expect.poll(() => pref(page, 'USER_CREDITS')).not.toBeNull();
+    await expect.poll(() => pref(page, 'USER_CREDITS')).toBe('"550"');
   });
 
   test('cancelling puts a home screen in its place and refreshes nothing', async ({ open, stand }) => {
     const page = await home(stand, open);
     await openPayment(page, `${stand.url}/system/creditpurchase/creditpurchase.php?u=2`, 'Credit Purchase');
-    await page.frameLocator('iframe[title="Credit Purchase"]').getByRole('button', { name: 'Cancel' }).click();
+    await page
+      .frameLocator('iframe[title="Credit Purchase"]')
+      .getByRole('button', { name: 'Cancel' })
+      .click();
     await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen', '/HomeScreen']);
     expect(await balanceRequests(stand)).toEqual([]);
   });
@@ -107,6 +122,22 @@ test.describe('the payment web view', () => {
       expect(await routeNames(page)).toEqual(['/HomeScreen', 'WebViewContainer']);
     });
   }
+
+  test('an address that is not a web page is never loaded', async ({ open, stand }) => {
+    const page = await home(stand, open);
+    await page.evaluate(() =>
+      (
+        window as unknown as { __launchScreen: (n: string, p: Record<string, unknown>) => void }
+      ).__launchScreen('WebViewContainer', {
+        url: 'javascript:document.title="owned"',
+        title: 'Book Payment',
+        userId: '2',
+      }),
+    );
+    await expect(page.getByText('Book Payment', { exact: true })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(await page.title()).not.toBe('owned');
+  });
 
   test('the back arrow opens a home screen above the payment, which the browser back shows again', async ({
     open,
@@ -176,7 +207,9 @@ test.describe('delivery addresses', () => {
     await shown(page, 'button', en('lbl_save')).click();
     await toastShown(page, 'Address saved successfully');
     await expect(page.getByLabel(en('hint_line1'), { exact: true })).toHaveValue('');
-    const [saved] = await stand.requestsTo(SCRIPT).then((all) => all.filter((r) => r.path.includes('create=true')));
+    const [saved] = await stand
+      .requestsTo(SCRIPT)
+      .then((all) => all.filter((r) => r.path.includes('create=true')));
     expect(saved.body).toBe(
       JSON.stringify({
         userid: '2',
@@ -203,11 +236,13 @@ test.describe('delivery addresses', () => {
     await expect(shown(page, 'button', en('lbl_read_less'))).toHaveCount(1);
     await expect(shown(page, 'button', en('lbl_read_more'))).toHaveCount(2);
     // Folded: one line of 21 points; unfolded: all six.
-    const height = async (city: string) => (await page.getByText(new RegExp('^City: ' + city)).boundingBox())!.height;
+    const height = async (city: string) =>
+      (await page.getByText(new RegExp('^City: ' + city)).boundingBox())!.height;
     expect(await height('Stellenbosch')).toBeLessThan(30);
     expect(await height('Durban')).toBeGreaterThan(6 * 20);
 
-    const reads = () => stand.requestsTo(SCRIPT).then((all) => all.filter((r) => r.path.includes('read=true')));
+    const reads = () =>
+      stand.requestsTo(SCRIPT).then((all) => all.filter((r) => r.path.includes('read=true')));
     const readCount = (await reads()).length;
     await shown(page, 'button', 'Delete').first().click();
     await expect(page.getByText('Are you sure you want to delete this address forever?')).toBeVisible();
@@ -244,7 +279,9 @@ test.describe('delivery addresses', () => {
     await expect(page.getByLabel(en('hint_city'), { exact: true })).toHaveValue('Durban');
     await expect(shown(page, 'button', 'Province')).toHaveText(/Kwazulu Natal/);
     await expect(page.getByLabel(en('hint_zipcode'), { exact: true })).toHaveValue('4001');
-    await expect(page.getByLabel(en('hint_deliverynote'), { exact: true })).toHaveValue('Ring twice\nthen wait');
+    await expect(page.getByLabel(en('hint_deliverynote'), { exact: true })).toHaveValue(
+      'Ring twice\nthen wait',
+    );
   });
 
   test('offline the list tells so and closes itself', async ({ open, stand }) => {

@@ -4,6 +4,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
+import { log } from '@/utils/log';
+
 import { isWebAddress, type WebViewProps } from './api';
 
 export type { WebViewProps };
@@ -14,7 +16,10 @@ const ALL_ORIGINS = ['*'];
 const NO_HEADERS = {};
 
 export function WebView({ url, title, onLoadStart, onLoadProgress }: WebViewProps): React.JSX.Element {
-  if (!isWebAddress(url)) return <View style={styles.fill} accessibilityLabel={title} />;
+  if (!isWebAddress(url)) {
+    log('Not a web address; not loaded:', url);
+    return <View style={styles.fill} accessibilityLabel={title} />;
+  }
   return (
     <NativeWebView
       style={styles.fill}
@@ -26,7 +31,9 @@ export function WebView({ url, title, onLoadStart, onLoadProgress }: WebViewProp
         // Frames inside the page are the page's own business.
         if (request.isTopFrame === false) return true;
         onLoadStart(request.url);
-        return isWebAddress(request.url);
+        if (isWebAddress(request.url)) return true;
+        log('Not a web address; not loaded:', request.url);
+        return false;
       }}
       onLoadProgress={(e) => onLoadProgress(e.nativeEvent.progress)}
     />

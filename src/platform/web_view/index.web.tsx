@@ -6,6 +6,8 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '@/utils/log';
+
 import { isWebAddress, type WebViewProps } from './api';
 
 export type { WebViewProps };
@@ -35,6 +37,7 @@ export function WebView({ url, title, onLoadStart, onLoadProgress }: WebViewProp
 
   useEffect(() => {
     if (allowed) handlers.current.onLoadStart(url);
+    else log('Not a web address; not loaded:', url);
   }, [url, allowed]);
 
   const loaded = () => {
@@ -54,6 +57,7 @@ export function WebView({ url, title, onLoadStart, onLoadProgress }: WebViewProp
       const destination = (event as NavigateEvent).destination?.url;
       if (typeof destination !== 'string') return;
       if (!isWebAddress(destination)) {
+        log('Not a web address; not loaded:', destination);
         event.preventDefault();
         return;
       }

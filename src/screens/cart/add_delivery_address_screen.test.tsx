@@ -26,7 +26,10 @@ const FIELDS = {
 } as const;
 
 const field = (name: keyof typeof FIELDS) => screen.getByLabelText(L(FIELDS[name]));
-const saves = () => standIn().requestsTo('/customapi/delivery/delivery.php').filter((r) => r.path.includes('create=true'));
+const saves = () =>
+  standIn()
+    .requestsTo('/customapi/delivery/delivery.php')
+    .filter((r) => r.path.includes('create=true'));
 const messages = () =>
   screen
     .queryAllByRole('alert')
@@ -56,7 +59,8 @@ async function fillIn(values: Partial<Record<keyof typeof FIELDS, string>> = {})
     note: 'Leave at the gate',
     ...values,
   };
-  for (const [name, text] of Object.entries(all)) fireEvent.changeText(field(name as keyof typeof FIELDS), text);
+  for (const [name, text] of Object.entries(all))
+    fireEvent.changeText(field(name as keyof typeof FIELDS), text);
   await chooseProvince('Kwazulu Natal');
 }
 
@@ -143,7 +147,12 @@ describe('saving', () => {
     [
       'a failure with a JSON map',
       () =>
-        standIn().fault({ path: '/customapi/delivery/delivery.php', status: 500, body: '{"message":"Busy"}', once: true }),
+        standIn().fault({
+          path: '/customapi/delivery/delivery.php',
+          status: 500,
+          body: '{"message":"Busy"}',
+          once: true,
+        }),
       'Busy',
       1,
     ],
@@ -162,7 +171,8 @@ describe('saving', () => {
     ],
     [
       'a refusal without a message',
-      () => standIn().fault({ path: '/customapi/delivery/delivery.php', body: '{"success":false}', once: true }),
+      () =>
+        standIn().fault({ path: '/customapi/delivery/delivery.php', body: '{"success":false}', once: true }),
       'Please try again later.',
       1,
     ],

@@ -33,7 +33,10 @@ async function openList(): Promise<void> {
   render(
     <PaperProvider>
       <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator initialRouteName="/HomeScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName="/HomeScreen"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           <Stack.Screen name="/HomeScreen" component={Named} />
           <Stack.Screen name="/DeliveryAddress" component={DeliveryAddressManagement as never} />
           <Stack.Screen name="AddDeliveryAddress" component={Named} />
@@ -137,7 +140,11 @@ describe('a failing load', () => {
       { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
       'Please try again later.',
     ],
-    ['a 2xx that is not JSON', { status: 200, body: 'OK', contentType: 'text/plain' }, 'Please try again later.'],
+    [
+      'a 2xx that is not JSON',
+      { status: 200, body: 'OK', contentType: 'text/plain' },
+      'Please try again later.',
+    ],
     [
       'a list that is no list',
       { status: 200, body: '{"success":true,"data":"none"}' },

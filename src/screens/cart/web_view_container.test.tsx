@@ -26,7 +26,10 @@ const PAGE = REDIRECT_BASE + 'system/purchase/purchase.php?u=2&cart=[]';
 async function openPayment(title = 'Book Payment') {
   render(
     <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator initialRouteName="/CartScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName="/CartScreen"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         {['/CartScreen', '/LibraryScreen', '/MyCredits', '/HomeScreen'].map((name) => (
           <Stack.Screen key={name} name={name} component={Named} />
         ))}

@@ -19,8 +19,14 @@ describe('paymentRedirectOf', () => {
     ['plain http', 'http://pay.example.co.za/system/redirect/redirectbook.php'],
     ['upper-case path', 'https://pay.example.co.za/system/redirect/RedirectBook.php'],
     ['upper-case host', 'https://PAY.example.co.za/system/redirect/redirectbook.php'],
-    ['a lookalike host with the path in its query', 'https://evil.example/?https://pay.example.co.za/system/redirect/redirectbook.php'],
-    ['the base as a prefix of a longer host', 'https://pay.example.co.za.evil.example/system/redirect/redirectbook.php'],
+    [
+      'a lookalike host with the path in its query',
+      'https://evil.example/?https://pay.example.co.za/system/redirect/redirectbook.php',
+    ],
+    [
+      'the base as a prefix of a longer host',
+      'https://pay.example.co.za.evil.example/system/redirect/redirectbook.php',
+    ],
     ['a leading space', ' https://pay.example.co.za/system/redirect/redirectbook.php'],
     ['a trailing space', 'https://pay.example.co.za/system/redirect/redirectbook.php '],
     ['the payment page', 'https://pay.example.co.za/system/purchase/purchase.php?u=2&cart=[]'],

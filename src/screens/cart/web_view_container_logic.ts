@@ -18,7 +18,10 @@ export const REDIRECT_BASE = REDIRECT_ORIGIN + '/';
  * the address (a lookalike host's query) make it no redirect. Arriving at one proves no payment: the screens
  * it leads to ask the server what was bought.
  */
-export function paymentRedirectOf(address: string, base: string = REDIRECT_BASE): PaymentRedirect | undefined {
+export function paymentRedirectOf(
+  address: string,
+  base: string = REDIRECT_BASE,
+): PaymentRedirect | undefined {
   for (const [redirect, path] of REDIRECT_PATHS) {
     if (address === base + path) return redirect;
   }
