@@ -37,7 +37,7 @@ const messages = () =>
     .filter((t) => t);
 
 function openForm() {
-  render(
+  return render(
     <PaperProvider>
       <AddDeliveryAddress />
     </PaperProvider>,
@@ -211,5 +211,15 @@ describe('saving', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['Address saved successfully']));
     expect(saves()).toHaveLength(1);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('an answer after the page has closed still says whether the address was saved', async () => {
+    const { unmount } = openForm();
+    await fillIn();
+    await standIn().fault({ path: '/customapi/delivery/delivery.php', delayMs: 300, once: true });
+    await save();
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    unmount();
+    await waitFor(() => expect(toastTexts()).toEqual(['Address saved successfully']));
   });
 });
