@@ -19,13 +19,24 @@ export function BookGridList({ books }: { books: readonly BookDetail[] }): React
     <View style={styles.grid} testID="book-grid">
       {books.map((book, i) => (
         // A page may hold a book twice; its place in the list tells the cells apart.
-        <View key={i} style={styles.slot}>
-          <BookCell book={book} />
-        </View>
+        <BookGridCell key={i} book={book} />
       ))}
     </View>
   );
 }
+
+/** One place of the grid: a third of the row, holding a book's card. Also the cell of the paged grids. */
+export const BookGridCell = React.memo(function BookGridCell({
+  book,
+}: {
+  book: BookDetail;
+}): React.JSX.Element {
+  return (
+    <View style={styles.slot}>
+      <BookCell book={book} />
+    </View>
+  );
+});
 
 function BookCell({ book }: { book: BookDetail }): React.JSX.Element {
   const theme = useTheme();
