@@ -14,7 +14,7 @@ export const ALL_BOOKS = 'ALL BOOKS';
 /** The sub-category request names its category by number, or null when the id is empty or not a whole number. */
 export function subCategoryBody(categoryId: string): { category_id: number | null } {
   const n = tryParse(categoryId);
-  return { category_id: typeof n === 'number' ? n : null };
+  return { category_id: typeof n === 'number' && Number.isInteger(n) ? n : null };
 }
 
 export async function loadSubCategories(categoryId: string): Promise<readonly Category[]> {

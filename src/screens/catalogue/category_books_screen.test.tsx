@@ -1,0 +1,145 @@
+// The category screen against the stand-in servers in process: its entries, the picker and what each asks for.
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { keyString } from '@/app_localizations';
+import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
+import { shownToasts } from '@/platform/toast/fake';
+import { subCategoryBody } from '@/screens/catalogue/category_books_logic';
+import { CategoryBooks } from '@/screens/catalogue/category_books_screen';
+import * as navigation from '@/utils/navigation';
+
+import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+
+const standIn = standInPerTest();
+const label = (key: string) => keyString(key) ?? key;
+const toasts = () => shownToasts.map((t) => t.text);
+const SUBS = '/api/sub-category-list';
+const BOOKS = '/api/book-list';
+const bookQueries = () =>
+  standIn()
+    .requestsTo(BOOKS)
+    .map((r) => r.path.split('?')[1]);
+
+let closed: jest.SpyInstance;
+beforeEach(async () => {
+  resetConnectivity();
+  shownToasts.length = 0;
+  closed = jest.spyOn(navigation, 'closeRoute').mockImplementation(() => {});
+  await phoneState();
+});
+afterEach(() => closed.mockRestore());
+
+function openCategory(params: Record<string, unknown>) {
+  const route = { key: 'category-1', name: 'CategoryBooks', params };
+  return render(
+    <PaperProvider>
+      <CategoryBooks route={route as never} navigation={{} as never} />
+    </PaperProvider>,
+  );
+}
+
+const subAnswer = (names: string[]) =>
+  JSON.stringify({
+    status: true,
+    data: names.map((name, i) => ({ category_id: 1, subcategory_id: 11 + i, name })),
+  });
+
+async function choose(entry: string, index = 0): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: 'Sub-category' }));
+  fireEvent.press((await screen.findAllByRole('menuitem', { name: entry }))[index]);
+}
+
+describe('the category screen', () => {
+  test('asks for the sub-categories, then pages "ALL BOOKS"; another entry starts again from page 1', async () => {
+    openCategory({ categoryName: 'Fiction', categoryId: '1' });
+    await screen.findByRole('button', { name: 'Compile Error' });
+    expect(JSON.parse(standIn().requestsTo(SUBS)[0].body)).toEqual({ category_id: 1 });
+    expect(bookQueries()[0]).toBe('page=1&category_id=1&subcategory_id=');
+    expect(screen.getByRole('button', { name: 'Sub-category' }).props.accessibilityValue).toEqual({
+      text: 'ALL BOOKS',
+    });
+
+    await choose('Thriller');
+    await screen.findByRole('button', { name: 'Null Pointer' });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Salt and Stone' })).toBeNull());
+    await choose('ALL BOOKS');
+    await screen.findByRole('button', { name: 'Salt and Stone' });
+    expect(bookQueries()).toEqual([
+      'page=1&category_id=1&subcategory_id=',
+      'page=1&category_id=1&subcategory_id=12',
+      'page=1&category_id=1&subcategory_id=',
+    ]);
+  });
+
+  test('entries are chosen by place: a sub-category called "ALL BOOKS" and two of one name stay apart', async () => {
+    await standIn().fault({ path: SUBS, body: subAnswer(['Twin', 'Twin', 'ALL BOOKS']) });
+    openCategory({ categoryName: 'Fiction', categoryId: '1' });
+    await screen.findByRole('button', { name: 'Sub-category' });
+    await choose('Twin', 1);
+    await waitFor(() => expect(bookQueries()).toContain('page=1&category_id=1&subcategory_id=12'));
+    await choose('ALL BOOKS', 1);
+    await waitFor(() => expect(bookQueries()).toContain('page=1&category_id=1&subcategory_id=13'));
+    // Choosing the entry already chosen asks for nothing.
+    const asked = bookQueries().length;
+    await choose('ALL BOOKS', 1);
+    expect(bookQueries()).toHaveLength(asked);
+  });
+
+  test('a category without sub-categories pages its books under its name and total', async () => {
+    await standIn().fault({ path: SUBS, body: subAnswer([]) });
+    openCategory({ categoryName: 'Fiction', categoryId: '1' });
+    await screen.findByRole('button', { name: 'Compile Error' });
+    expect(screen.queryByRole('button', { name: 'Sub-category' })).toBeNull();
+    expect(screen.getByText('Fiction')).toBeTruthy();
+    await screen.findByText(`10 ${label('lbl_books')}`);
+  });
+
+  test('opened by its route alone: a null category id, nothing to page, the empty text', async () => {
+    openCategory({ categoryId: '' });
+    await screen.findByText(label('error_no_result'));
+    expect(JSON.parse(standIn().requestsTo(SUBS)[0].body)).toEqual({ category_id: null });
+    expect(standIn().requestsTo(BOOKS)).toEqual([]);
+    expect(screen.getByText(`0 ${label('lbl_books')}`)).toBeTruthy();
+  });
+
+  test('while the sub-categories load the busy indicator shows, not the empty text', async () => {
+    await standIn().fault({ path: SUBS, delayMs: 300, once: true });
+    openCategory({ categoryName: 'Fiction', categoryId: '1' });
+    await screen.findByLabelText('Loading');
+    expect(screen.queryByText(label('error_no_result'))).toBeNull();
+    await screen.findByRole('button', { name: 'Compile Error' });
+  });
+
+  test('a failed sub-category request: its message, the name with a total of 0, the empty text', async () => {
+    await standIn().fault({
+      path: SUBS,
+      status: 500,
+      body: '{"status":false,"message":"Categories are resting"}',
+    });
+    openCategory({ categoryName: 'Fiction', categoryId: '1' });
+    await screen.findByText(label('error_no_result'));
+    expect(toasts()).toEqual(['Categories are resting']);
+    expect(screen.getByText(`0 ${label('lbl_books')}`)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(standIn().requestsTo(BOOKS)).toEqual([]);
+  });
+
+  test('offline: the toast and the screen closes itself', async () => {
+    goOffline();
+    openCategory({ categoryName: 'Fiction', categoryId: '1' });
+    await waitFor(() => expect(closed).toHaveBeenCalledWith('category-1'));
+    expect(toasts()).toEqual([label('error_network_no_internet')]);
+    expect(standIn().requests()).toEqual([]);
+  });
+});
+
+test.each([
+  ['1', 1],
+  ['', null],
+  ['abc', null],
+  ['1.5', null],
+])('the sub-category request names category %p as %p', (id, sent) => {
+  expect(subCategoryBody(id)).toEqual({ category_id: sent });
+});
