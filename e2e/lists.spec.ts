@@ -89,7 +89,11 @@ test.describe('a section list', () => {
     expect(new Set(names).size).toBe(8);
   });
 
-  test('a first page shorter than the screen is followed by the next without scrolling', async ({ open, page, stand }) => {
+  test('a first page shorter than the screen is followed by the next without scrolling', async ({
+    open,
+    page,
+    stand,
+  }) => {
     await open(signedIn);
     await homeShown(page);
     await page.getByRole('button', { name: 'VIEW ALL' }).first().click();
@@ -103,13 +107,22 @@ test.describe('a section list', () => {
     await keepAppFilesOffline(context);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'VIEW ALL' }).first().click();
-    await expect(page.getByRole('alert').filter({ hasText: L('error_network_no_internet') }).first()).toBeVisible();
+    await expect(
+      page
+        .getByRole('alert')
+        .filter({ hasText: L('error_network_no_internet') })
+        .first(),
+    ).toBeVisible();
     await expect.poll(() => routes(page)).toEqual(['/HomeScreen']);
   });
 });
 
 test.describe('category books', () => {
-  test('the "Fiction" tile asks for its sub-categories, then its books under "ALL BOOKS"', async ({ open, page, stand }) => {
+  test('the "Fiction" tile asks for its sub-categories, then its books under "ALL BOOKS"', async ({
+    open,
+    page,
+    stand,
+  }) => {
     await open(signedIn);
     await homeShown(page);
     await page.getByRole('button', { name: 'Fiction' }).click();
@@ -121,7 +134,11 @@ test.describe('category books', () => {
     await expect(page.getByRole('button', { name: 'Sub-category' })).toHaveText(/ALL BOOKS/);
   });
 
-  test('another entry clears the grid, and a slow answer for the entry left never shows', async ({ open, page, stand }) => {
+  test('another entry clears the grid, and a slow answer for the entry left never shows', async ({
+    open,
+    page,
+    stand,
+  }) => {
     await open(signedIn);
     await homeShown(page);
     await page.getByRole('button', { name: 'Fiction' }).click();
@@ -154,7 +171,11 @@ test.describe('category books', () => {
 });
 
 test.describe('authors', () => {
-  test("an author's avatar opens the page with the author's books and Read More", async ({ open, page, stand }) => {
+  test("an author's avatar opens the page with the author's books and Read More", async ({
+    open,
+    page,
+    stand,
+  }) => {
     await open(signedIn);
     await homeShown(page);
     await page.getByRole('button', { name: 'Naledi Mokoena' }).click();
@@ -168,7 +189,9 @@ test.describe('authors', () => {
     await expect(page.getByText('BA English, University of Cape Town')).toHaveCount(0);
 
     await grid(page).getByRole('button', { name: 'Salt and Stone' }).click();
-    await expect.poll(() => routes(page)).toEqual(['/HomeScreen', 'AuthorDetailScreen', 'BookDescriptionScreen']);
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['/HomeScreen', 'AuthorDetailScreen', 'BookDescriptionScreen']);
   });
 
   test('the best-author heading opens every author; a tile opens that author', async ({ open, page }) => {
@@ -179,6 +202,8 @@ test.describe('authors', () => {
     await expect(authors.getByRole('button')).toHaveCount(5);
     await authors.getByRole('button', { name: 'Johan Botha' }).click();
     await expect(page.getByText(`${L('lbl_publishBook')}5`)).toBeVisible();
-    await expect.poll(() => routes(page)).toEqual(['/HomeScreen', '/AuthorsListScreen', 'AuthorDetailScreen']);
+    await expect
+      .poll(() => routes(page))
+      .toEqual(['/HomeScreen', '/AuthorsListScreen', 'AuthorDetailScreen']);
   });
 });
