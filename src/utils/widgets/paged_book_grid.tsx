@@ -74,7 +74,7 @@ export function PagedBookGrid<Q>({
           </View>
         ) : null
       }
-      windowSize={9}
+      windowSize={5}
       {...list.scrollProps}
     />
   );
