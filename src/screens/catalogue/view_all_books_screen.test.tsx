@@ -107,11 +107,10 @@ describe('the section list', () => {
       { status: 503, body: '<html>busy</html>', contentType: 'text/html' },
       'Please try again later.',
     ],
-    // The decoder's own message, as every screen shows it.
     [
       'a 2xx that is not JSON',
       { status: 200, body: 'OK', contentType: 'text/plain' },
-      expect.stringMatching(/JSON/),
+      'Please try again later.',
     ],
     [
       'a wrong kind in a strict field',
