@@ -8,8 +8,10 @@ export default defineConfig({
   // One folder per build folder, so runs side by side keep each other's failure screenshots.
   outputDir: '../test-results/' + (process.env.E2E_DIST ?? 'dist-e2e'),
   fullyParallel: true,
-  // One more try for a test that fails on a loaded machine; Playwright still lists it as flaky.
+  // A failed test is tried once more only to tell a race from a steady failure in the report: a test that
+  // passes only on its retry still fails the run, since a retry that turns red into green hides real races.
   retries: 1,
+  failOnFlakyTests: true,
   workers: 4,
   timeout: 60_000,
   expect: { timeout: 10_000 },

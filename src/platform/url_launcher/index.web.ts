@@ -2,6 +2,8 @@
 // records each address on window.__opened so browser tests can read what was opened.
 import { TEST_BUILD } from '@/config';
 
+import { checkLaunchable, RefusedUrlError } from './core';
+
 declare global {
   interface Window {
     __opened?: string[];
@@ -9,15 +11,12 @@ declare global {
 }
 
 export async function canOpenUrl(url: string): Promise<boolean> {
-  try {
-    // A script address would run in a page of our own origin.
-    return new URL(url).protocol !== 'javascript:';
-  } catch {
-    return false;
-  }
+  return checkLaunchable(url);
 }
 
 export async function openUrl(url: string): Promise<void> {
+  // A script address would run in a page of our own origin.
+  if (!checkLaunchable(url)) throw new RefusedUrlError(url);
   if (TEST_BUILD) (window.__opened ??= []).push(url);
   window.open(url, '_blank', 'noopener');
 }
