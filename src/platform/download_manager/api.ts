@@ -55,11 +55,40 @@ export interface DownloadManager {
   remove(taskId: string, deleteContent?: boolean): Promise<void>;
 }
 
+/** A download that cannot be made or whose answer is not the file. */
+export class DownloadError extends Error {
+  override name = 'DownloadError';
+}
+
+/**
+ * Only web addresses are downloaded. An empty address would fetch whatever the platform makes of it (in the
+ * browser, the app's own page), and any other scheme reaches files or apps on the device.
+ */
+export function checkDownloadAddress(url: string): void {
+  if (url.trim() === '') throw new DownloadError('There is no file to download.');
+  if (!/^https?:\/\//i.test(url)) throw new DownloadError(`Cannot download ${url}: not a web address.`);
+}
+
+/**
+ * A transfer's answer is the file only with a status from 200 to 299 and a body that is not a web page: a
+ * login page, an error page or a site's index answered with 200 is a failure, never a book.
+ */
+export function checkDownloadAnswer(
+  url: string,
+  status: number,
+  contentType: string | null | undefined,
+): void {
+  if (status < 200 || status > 299) throw new DownloadError(`Download of ${url} answered status ${status}`);
+  if (contentType && /^\s*text\/html\b/i.test(contentType)) {
+    throw new DownloadError(`Download of ${url} answered a web page, not the file.`);
+  }
+}
+
 /** One file transfer: the part of a download that differs between platforms. */
 export interface Transfer {
   /**
    * Fetches the address into the file at the path, reporting bytes received and the total (0 when unknown).
-   * Fails on a status outside 200-299, leaving no file behind.
+   * Fails on an answer `checkDownloadAnswer` refuses, leaving no file behind.
    */
   start(
     url: string,

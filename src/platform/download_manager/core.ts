@@ -4,6 +4,7 @@
 import { log } from '@/utils/log';
 
 import {
+  checkDownloadAddress,
   DownloadTaskStatus,
   type DownloadCallback,
   type DownloadManager,
@@ -56,7 +57,8 @@ function isTask(value: unknown): value is StoredTask {
 export function createDownloadManager(deps: DownloadManagerDeps): CoreDownloadManager {
   const { files, transfer } = deps;
   const maxRunning = deps.maxRunning ?? 3;
-  const stateFile = deps.stateFile ?? (async () => joinPath(await files.documentsDirectory(), STATE_FILE_NAME));
+  const stateFile =
+    deps.stateFile ?? (async () => joinPath(await files.documentsDirectory(), STATE_FILE_NAME));
   let tasks: StoredTask[] = [];
   const running = new Map<StoredTask, { cancel(): void; done: Promise<void> }>();
   let callback: DownloadCallback | null = null;
@@ -176,6 +178,8 @@ export function createDownloadManager(deps: DownloadManagerDeps): CoreDownloadMa
       callback = next;
     },
     enqueue: async (request: EnqueueRequest) => {
+      // Refused at once: nothing is stored or reported for an address that can never give the file.
+      checkDownloadAddress(request.url);
       await initialize();
       const task: StoredTask = {
         taskId: newTaskId(),

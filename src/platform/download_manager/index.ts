@@ -4,7 +4,7 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import type { Transfer } from './api';
+import { checkDownloadAnswer, type Transfer } from './api';
 import { createDownloadManager } from './core';
 import { files } from '@/platform/files';
 
@@ -36,10 +36,14 @@ export const blobUtilTransfer: Transfer = {
     ).fetch('GET', url);
     request.progress({ count: 100 }, (received, total) => onProgress(Number(received), Number(total)));
     const done = request.then(async (res) => {
-      const status = res.info().status;
-      if (status < 200 || status > 299) {
+      const info = res.info();
+      const headers: Record<string, string> = info.headers ?? {};
+      const type = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+      try {
+        checkDownloadAnswer(url, info.status, type);
+      } catch (e) {
         await files.remove(path);
-        throw new Error(`Download of ${url} answered status ${status}`);
+        throw e;
       }
     });
     return { done, cancel: () => void request.cancel() };

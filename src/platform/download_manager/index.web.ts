@@ -1,6 +1,6 @@
 // The download manager in the browser: fetch, with progress read from the response stream, into the app's
 // browser file store.
-import type { Transfer } from './api';
+import { checkDownloadAnswer, type Transfer } from './api';
 import { createDownloadManager } from './core';
 import { files } from '@/platform/files';
 
@@ -11,7 +11,7 @@ export const fetchTransfer: Transfer = {
     const abort = new AbortController();
     const done = (async () => {
       const res = await fetch(url, { signal: abort.signal });
-      if (!res.ok) throw new Error(`Download of ${url} answered status ${res.status}`);
+      checkDownloadAnswer(url, res.status, res.headers.get('content-type'));
       const total = Number(res.headers.get('content-length') ?? 0) || 0;
       const chunks: Uint8Array[] = [];
       let received = 0;

@@ -25,8 +25,8 @@ async function until<T>(probe: () => T | undefined | false, what: string, ms = 8
   }
 }
 
-function manager() {
-  const m = createNodeDownloadManager(root);
+function manager(options: { maxRunning?: number } = {}) {
+  const m = createNodeDownloadManager(root, options);
   m.registerCallback((id, status, progress) => seen.push([id, status, progress]));
   return m;
 }
@@ -65,7 +65,11 @@ describe('download manager over HTTP', () => {
     expect(statuses[0]).toBe(S.enqueued);
     expect(statuses[1]).toBe(S.running);
     expect(seen[seen.length - 1]).toEqual([id, S.complete, 100]);
-    const sample = { method: 'GET', url: server.url + '/files/samples/seven-rivers.pdf', headers: {} } as const;
+    const sample = {
+      method: 'GET',
+      url: server.url + '/files/samples/seven-rivers.pdf',
+      headers: {},
+    } as const;
     const whole = (await sendAndRead(sample)).bodyBytes;
     expect(readFileSync(path.join(folder, '12_sample_seven-rivers.pdf')).equals(whole)).toBe(true);
     expect(readdirSync(folder)).toEqual(['12_sample_seven-rivers.pdf']);
@@ -90,13 +94,47 @@ describe('download manager over HTTP', () => {
 
   it('removes a task with its file, and removing an unknown task does nothing', async () => {
     const m = manager();
-    const id = await m.enqueue(request(server.url + '/files/samples/seven-rivers.epub', '12_sample_seven-rivers.epub'));
+    const id = await m.enqueue(
+      request(server.url + '/files/samples/seven-rivers.epub', '12_sample_seven-rivers.epub'),
+    );
     await until(() => seen.some(([, s]) => s === S.complete), 'completion');
+    await m.remove('no-such-task');
+    expect((await m.loadTasks()).map((t) => t.taskId)).toEqual([id]);
     expect(existsSync(path.join(folder, '12_sample_seven-rivers.epub'))).toBe(true);
     await m.remove(id);
     expect(existsSync(path.join(folder, '12_sample_seven-rivers.epub'))).toBe(false);
     expect(await m.loadTasks()).toEqual([]);
-    await m.remove('no-such-task');
+  });
+
+  it('refuses an empty or non-web address at once, storing and reporting nothing', async () => {
+    const m = manager();
+    for (const [url, message] of [
+      ['', 'There is no file to download.'],
+      ['   ', 'There is no file to download.'],
+      ['file:///etc/passwd', 'not a web address'],
+      ['javascript:alert(1)', 'not a web address'],
+      ['/files/samples/a.pdf', 'not a web address'],
+    ]) {
+      await expect(m.enqueue(request(url, '1_sample_'))).rejects.toThrow(message);
+    }
+    expect(await m.loadTasks()).toEqual([]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual([]);
+  });
+
+  it('fails on a web page answered with 200 where the file was asked for, leaving no file', async () => {
+    const page = '/files/samples/quiet-river.pdf';
+    await server.fault({
+      path: page,
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: '<!DOCTYPE html><html></html>',
+    });
+    const m = manager();
+    const id = await m.enqueue(request(server.url + page, '1_sample_quiet-river.pdf'));
+    await until(() => seen.some(([taskId, s]) => taskId === id && s === S.failed), 'failure');
+    expect(existsSync(folder) ? readdirSync(folder) : []).toEqual([]);
+    expect((await m.loadTasks())[0]).toMatchObject({ taskId: id, status: S.failed });
   });
 
   it('keeps its tasks across a restart; one that was running comes back failed and can be retried', async () => {
@@ -116,5 +154,29 @@ describe('download manager over HTTP', () => {
     const again = await after.retry(cut);
     await until(() => seen.some(([id, s]) => id === again && s === S.complete), 'download after restart');
     expect(readdirSync(folder).sort()).toEqual(['a.pdf', 'b.qlv']);
+  });
+
+  it('a task still waiting in the queue at a restart comes back failed too, and runs again on a retry', async () => {
+    const before = manager({ maxRunning: 1 });
+    const running = await before.enqueue(request(server.url + '/files/books/b.pdf?slow=1', 'b.qlv'));
+    const queued = await before.enqueue(request(server.url + '/files/samples/a.pdf', 'a.pdf'));
+    await until(() => seen.some(([id, s]) => id === running && s === S.running), 'first download running');
+    expect((await before.loadTasks()).find((t) => t.taskId === queued)?.status).toBe(S.enqueued);
+
+    const after = manager();
+    await after.initialize();
+    expect((await after.loadTasks()).map((t) => [t.taskId, t.status])).toEqual([
+      [running, S.failed],
+      [queued, S.failed],
+    ]);
+    // The old manager stops for good: the waiting task goes first, so it never starts there.
+    await before.remove(queued, false);
+    await before.remove(running, false);
+    const again = await after.retry(queued);
+    await until(
+      () => seen.some(([id, s]) => id === again && s === S.complete),
+      'queued download after restart',
+    );
+    expect(existsSync(path.join(folder, 'a.pdf'))).toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import http from 'node:http';
 import https from 'node:https';
 import path from 'node:path';
 
-import type { Transfer } from './api';
+import { checkDownloadAnswer, type Transfer } from './api';
 import { createDownloadManager, type CoreDownloadManager } from './core';
 import { createNodeFileStore } from '@/platform/files/node';
 
@@ -25,11 +25,14 @@ export const nodeTransfer: Transfer = {
           if (status >= 300 && status < 400 && res.headers.location && redirects < MAX_REDIRECTS) {
             res.resume();
             resolve(get(new URL(res.headers.location, address).href, redirects + 1));
-          } else if (status < 200 || status > 299) {
-            res.resume();
-            reject(new Error(`Download of ${address} answered status ${status}`));
           } else {
-            resolve(res);
+            try {
+              checkDownloadAnswer(address, status, res.headers['content-type']);
+              resolve(res);
+            } catch (e) {
+              res.resume();
+              reject(e);
+            }
           }
         });
         current.on('error', reject);
@@ -65,6 +68,9 @@ export const nodeTransfer: Transfer = {
 };
 
 /** A download manager that keeps its files and task list under the root folder. */
-export function createNodeDownloadManager(root: string): CoreDownloadManager {
-  return createDownloadManager({ files: createNodeFileStore(root), transfer: nodeTransfer });
+export function createNodeDownloadManager(
+  root: string,
+  options: { maxRunning?: number } = {},
+): CoreDownloadManager {
+  return createDownloadManager({ files: createNodeFileStore(root), transfer: nodeTransfer, ...options });
 }

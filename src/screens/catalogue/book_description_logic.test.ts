@@ -90,8 +90,8 @@ test('sample button labels follow the download status', () => {
     'lbl_downloading',
     'lbl_downloading',
     'lbl_view_sample',
-    'lbl_downloading',
-    'lbl_downloading',
+    'lbl_download_sample',
+    'lbl_download_sample',
     'lbl_downloading',
   ]);
 });

@@ -99,9 +99,19 @@ export function shareMessage(bookName: Field, storeUrl: string): string {
   );
 }
 
-/** The sample button's label key, from the sample record's status (none yet: the download offer). */
+/** A download that ended without its file, which the download manager can start again. */
+export function isRetryable(status: DownloadTaskStatus | undefined): boolean {
+  return status === DownloadTaskStatus.failed || status === DownloadTaskStatus.canceled;
+}
+
+/**
+ * The sample button's label key, from the sample record's status. None yet, and a download that ended
+ * without its file, offer the download (a failure is never shown as a download on its way).
+ */
 export function sampleLabelKey(status: DownloadTaskStatus | undefined): string {
-  if (status === undefined || status === DownloadTaskStatus.undefined) return 'lbl_download_sample';
+  if (status === undefined || status === DownloadTaskStatus.undefined || isRetryable(status)) {
+    return 'lbl_download_sample';
+  }
   if (status === DownloadTaskStatus.complete) return 'lbl_view_sample';
   return 'lbl_downloading';
 }

@@ -7,11 +7,12 @@ import { defaultBook, defaultTask, SAMPLE, type DownloadedBook } from '@/models/
 import type { BookDetail } from '@/models/response/book_detail';
 import { downloadManager, DownloadTaskStatus, type DownloadTask } from '@/platform/download_manager';
 import { toast } from '@/platform/toast';
-import { downloadedPath, findSample } from '@/screens/catalogue/book_description_logic';
-import { checkPermission, readFile, requestDownload } from '@/utils/common/book_files';
+import { downloadedPath, findSample, isRetryable } from '@/screens/catalogue/book_description_logic';
+import { checkPermission, readFile, requestDownload, retryDownload } from '@/utils/common/book_files';
 import { DatabaseHelper } from '@/utils/database_helper';
 import { openDownloadPort } from '@/utils/download_port';
 import { errorText } from '@/utils/error_text';
+import { useOneAction } from '@/utils/forms/one_action';
 import { log } from '@/utils/log';
 import { displayText } from '@/utils/widgets/text';
 
@@ -22,9 +23,12 @@ export interface Sample {
   reload(book: BookDetail): void;
   /** The first layout's permission check. */
   checkStoragePermission(): Promise<void>;
-  /** The sample button; a finished sample opens in the theme's colours. */
+  /** The sample button; a finished sample opens in the theme's colours. A press while one runs is ignored. */
   press(theme: Theme): void;
 }
+
+/** What the reader is told when the sample's download failed; the button offers it again. */
+export const DOWNLOAD_FAILED = 'Download failed';
 
 async function listTasks(): Promise<DownloadTask[] | undefined> {
   try {
@@ -84,12 +88,19 @@ export function useSample(book: BookDetail | undefined, alive: MutableRefObject<
     [alive, showRecord],
   );
 
-  // The port lives from the page's start to its end; a finished download of any task rebuilds the record.
+  // The port lives from the page's start to its end. A finished download of any task rebuilds the record;
+  // so does the failure of this sample's own download, which the reader is told of, since the button then
+  // offers the download again.
   useEffect(() => {
-    const binding = openDownloadPort(([, status]) => {
+    const binding = openDownloadPort(([taskId, status]) => {
       const shown = bookRef.current;
-      if (!alive.current || status !== DownloadTaskStatus.complete || !shown) return;
-      reload(shown);
+      if (!alive.current || !shown) return;
+      if (status === DownloadTaskStatus.complete) {
+        reload(shown);
+      } else if (isRetryable(status) && taskId !== '' && taskId === recordRef.current?.taskId) {
+        toast(DOWNLOAD_FAILED);
+        reload(shown);
+      }
     });
     return () => binding.close();
   }, [alive, reload]);
@@ -97,6 +108,39 @@ export function useSample(book: BookDetail | undefined, alive: MutableRefObject<
   const checkStoragePermission = useCallback(async () => {
     permission.current = await checkPermission();
   }, []);
+
+  /** Queues the sample, or queues a failed one again, and keeps the new task id on the sample's row. */
+  const download = useCallback(
+    async (sample: DownloadedBook) => {
+      const retry = isRetryable(sample.status) && sample.taskId;
+      let taskId: string;
+      try {
+        taskId = retry ? await retryDownload(retry) : await requestDownload(sample, true);
+      } catch (e) {
+        // Nothing was queued: the record stays as it was and no row is stored.
+        log(errorText(e));
+        toast(errorText(e));
+        return;
+      }
+      const queued: DownloadedBook = { ...sample, taskId, status: DownloadTaskStatus.running };
+      showRecord(queued);
+      try {
+        const db = DatabaseHelper.instance;
+        if (retry && queued.id !== undefined && queued.id !== null) {
+          await db.updateTaskId(queued.id, taskId);
+        } else {
+          // A row read back from the table keeps its old id; the new download gets a row of its own.
+          const id = await db.insert({ ...queued, id: undefined });
+          // Kept on the record, so a retry of this download finds its row.
+          if (recordRef.current === queued) showRecord({ ...queued, id });
+        }
+      } catch (e) {
+        log(errorText(e));
+        toast(errorText(e));
+      }
+    },
+    [showRecord],
+  );
 
   const sampleClick = useCallback(
     async (theme: Theme) => {
@@ -108,25 +152,8 @@ export function useSample(book: BookDetail | undefined, alive: MutableRefObject<
       const sample = recordRef.current;
       const shown = bookRef.current;
       if (!sample || !shown) return;
-      if (sample.status === DownloadTaskStatus.undefined) {
-        let taskId: string;
-        try {
-          taskId = await requestDownload(sample, true);
-        } catch (e) {
-          // Nothing was queued: the record stays as it was and no row is stored.
-          log(errorText(e));
-          toast(errorText(e));
-          return;
-        }
-        const queued: DownloadedBook = { ...sample, taskId, status: DownloadTaskStatus.running };
-        showRecord(queued);
-        try {
-          // A row read back from the table keeps its old id; the new download gets a row of its own.
-          await DatabaseHelper.instance.insert({ ...queued, id: undefined });
-        } catch (e) {
-          log(errorText(e));
-          toast(errorText(e));
-        }
+      if (sample.status === DownloadTaskStatus.undefined || isRetryable(sample.status)) {
+        await download(sample);
         return;
       }
       if (sample.status === DownloadTaskStatus.complete && sample.mDownloadTask) {
@@ -135,12 +162,14 @@ export function useSample(book: BookDetail | undefined, alive: MutableRefObject<
       }
       toast('Downloading');
     },
-    [showRecord],
+    [download],
   );
 
+  // One press at a time: two quick taps would otherwise queue two downloads writing one file.
+  const { run: oneAtATime } = useOneAction();
   const press = useCallback(
-    (theme: Theme) => {
-      void (async () => {
+    (theme: Theme) =>
+      void oneAtATime(async () => {
         try {
           await checkPermission();
           if (alive.current) await sampleClick(theme);
@@ -148,9 +177,8 @@ export function useSample(book: BookDetail | undefined, alive: MutableRefObject<
           log(errorText(e));
           toast(errorText(e));
         }
-      })();
-    },
-    [alive, sampleClick],
+      }),
+    [alive, oneAtATime, sampleClick],
   );
 
   const actions = useMemo(
