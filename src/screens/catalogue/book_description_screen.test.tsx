@@ -2,10 +2,12 @@
 // settings, the download manager's tasks and the stored rows, and a page that has gone away.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { keyString } from '@/app_localizations';
 import type { BookDetail } from '@/models/response';
+import * as restApis from '@/network/rest_apis';
 import { resetConnectivity } from '@/platform/connectivity/fake';
 import { downloadManager, resetDownloadManager, transfers } from '@/platform/download_manager/fake';
 import { failNextFetch, fetchedUrls, resetFileCache } from '@/platform/file_cache/fake';
@@ -14,9 +16,12 @@ import { presented, resetPdfViewerSdk } from '@/platform/pdf_viewer_sdk/fake';
 import { resetPermissions } from '@/platform/permissions/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import { BookDescriptionScreen } from '@/screens/catalogue/book_description_screen';
+import { DOWNLOAD_FAILED } from '@/screens/catalogue/book_description_sample';
 import { DatabaseHelper } from '@/utils/database_helper';
 import { DialogHost } from '@/utils/dialog_host';
+import { downloadCallback } from '@/utils/download_port';
 import { eventBus } from '@/utils/event_bus';
+import type { JsonValue } from '@/utils/json_value';
 
 import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
 
@@ -50,6 +55,16 @@ function openPage(book: BookDetail) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const toasts = () => shownToasts.map((t) => t.text);
+
+/** A promise the test settles itself, for an answer that must arrive at a chosen moment. */
+function held<T>() {
+  let settle!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('"Read Book"', () => {
   test("presents the file cache's copy of a free book, one page at a time", async () => {
@@ -154,3 +169,171 @@ describe('the wishlist heart', () => {
     expect(standIn().requestsTo('/api/book-detail')).toHaveLength(2);
   });
 });
+
+describe('stale answers', () => {
+  test('a book answer overtaken by a later load is dropped', async () => {
+    const actual = restApis.getBookDetail;
+    const slow = held<JsonValue>();
+    let quick: Promise<JsonValue> | undefined;
+    jest
+      .spyOn(restApis, 'getBookDetail')
+      .mockImplementationOnce((body) => actual(body))
+      .mockImplementationOnce(() => slow.promise)
+      .mockImplementation((body) => (quick = actual(body)));
+    openPage({ book_id: 1 });
+    expect(await screen.findByText('The Quiet River')).toBeTruthy();
+    // Two pulls: the first one's answer is slow, the second one's comes at once.
+    const pull = () => {
+      const scroll = screen.UNSAFE_getAllByType(ScrollView).find((v) => v.props.refreshControl);
+      act(() => scroll?.props.refreshControl.props.onRefresh());
+    };
+    pull();
+    pull();
+    await waitFor(() => expect(quick).toBeDefined());
+    await act(async () => {
+      await quick;
+    });
+    await act(async () => {
+      slow.settle({ status: true, book_detail: [{ book_id: 1, name: 'An Old Answer', price: 120 }] });
+      await slow.promise;
+    });
+    expect(screen.queryByText('An Old Answer')).toBeNull();
+    expect(screen.getByText('The Quiet River')).toBeTruthy();
+  });
+
+  test('a sample reload overtaken by a later one is dropped', async () => {
+    const db = DatabaseHelper.instance;
+    const actual = db.queryRowBook.bind(db);
+    const first = held<Awaited<ReturnType<typeof db.queryRowBook>>>();
+    jest
+      .spyOn(db, 'queryRowBook')
+      .mockImplementationOnce(() => first.promise)
+      .mockImplementation((id) => actual(id));
+    openPage({ book_id: 3 });
+    await waitFor(() => expect(db.queryRowBook).toHaveBeenCalledTimes(1));
+    // Meanwhile the sample was downloaded: its finished task makes the page read its state again.
+    const url = standIn().server.url + '/files/samples/table-mountain-tales.pdf';
+    const taskId = await downloadManager.enqueue({
+      url,
+      savedDir: '/docs',
+      fileName: '3_sample_table-mountain-tales.pdf',
+      showNotification: false,
+      openFileFromNotification: false,
+    });
+    await db.insert({ taskId, bookId: '3', bookName: 'Table Mountain Tales', fileType: 'sample', status: 0 });
+    await act(() => transfers[0].succeed());
+    await screen.findByRole('button', { name: label('lbl_view_sample') });
+    // The first reload, started before the download, ends last with what it read then.
+    await act(async () => {
+      first.settle([]);
+      await first.promise;
+      await downloadManager.loadTasks();
+    });
+    expect(button(label('lbl_view_sample'))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: label('lbl_download_sample') })).toBeNull();
+  });
+});
+
+describe('one action per tap', () => {
+  test('a press before the sample has been read waits for it, and a second press queues nothing more', async () => {
+    const db = DatabaseHelper.instance;
+    const actual = db.queryRowBook.bind(db);
+    const first = held<Awaited<ReturnType<typeof db.queryRowBook>>>();
+    jest
+      .spyOn(db, 'queryRowBook')
+      .mockImplementationOnce(() => first.promise)
+      .mockImplementation((id) => actual(id));
+    openPage({ book_id: 3 });
+    const press = await screen.findByRole('button', { name: label('lbl_download_sample') });
+    fireEvent.press(press);
+    fireEvent.press(press);
+    await act(async () => {
+      first.settle([]);
+      await first.promise;
+    });
+    await screen.findByRole('button', { name: label('lbl_downloading') });
+    fireEvent.press(button(label('lbl_downloading')));
+    await waitFor(() => expect(toasts()).toContain('Downloading'));
+    expect(transfers).toHaveLength(1);
+    expect(await downloadManager.loadTasks()).toHaveLength(1);
+    await waitFor(async () => expect(await actual('3')).toHaveLength(1));
+  });
+
+  test('two quick taps on "Add to Cart" add once and say nothing of the cart already holding the book', async () => {
+    await phoneState(4, { USERNAME: 'newreader' });
+    await standIn().fault({ path: '/api/add-to-cart', delayMs: 200, once: true });
+    openPage({ book_id: 1 });
+    const add = await screen.findByRole('button', { name: 'Add to Cart' });
+    fireEvent.press(add);
+    fireEvent.press(add);
+    expect(await screen.findByText('Success!')).toBeTruthy();
+    expect(standIn().requestsTo('/api/add-to-cart')).toHaveLength(1);
+    expect(toasts()).not.toContain('Already exists in cart');
+  });
+
+  test('two quick taps on "Post" send one review', async () => {
+    await signIn();
+    await standIn().fault({ path: '/api/add-book-rating', delayMs: 200, once: true });
+    openPage({ book_id: 3 });
+    fireEvent.press(await screen.findByRole('button', { name: label('lbl_write_review') }));
+    fireEvent.press(button('4 stars'));
+    fireEvent.changeText(screen.getByLabelText(label('lbl_your_review')), 'Calm and kind.');
+    fireEvent.press(button(label('lbl_post')));
+    fireEvent.press(button(label('lbl_post')));
+    // The page loads again once the review is in: the own review shows, and the dialog has gone.
+    expect(await screen.findByRole('button', { name: 'Edit' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: label('lbl_post') })).toBeNull();
+    expect(standIn().requestsTo('/api/add-book-rating')).toHaveLength(1);
+  });
+});
+
+describe('a sample that cannot be had', () => {
+  test('a book without a sample says so at once, and nothing is queued or stored', async () => {
+    openPage({ book_id: 4 });
+    fireEvent.press(await screen.findByRole('button', { name: label('lbl_download_sample') }));
+    await waitFor(() => expect(toasts()).toEqual(['There is no file to download.']));
+    expect(button(label('lbl_download_sample'))).toBeTruthy();
+    expect(await downloadManager.loadTasks()).toEqual([]);
+    expect(await DatabaseHelper.instance.queryRowBook('4')).toEqual([]);
+  });
+
+  test('a failed download offers the sample again with a toast; the press retries it on the same row', async () => {
+    openPage({ book_id: 3 });
+    fireEvent.press(await screen.findByRole('button', { name: label('lbl_download_sample') }));
+    await screen.findByRole('button', { name: label('lbl_downloading') });
+    const [row] = await waitForRows('3', 1);
+    act(() => transfers[0].fail(new Error('Download answered status 500')));
+    await screen.findByRole('button', { name: label('lbl_download_sample') });
+    expect(toasts()).toEqual([DOWNLOAD_FAILED]);
+
+    fireEvent.press(button(label('lbl_download_sample')));
+    await screen.findByRole('button', { name: label('lbl_downloading') });
+    expect(transfers).toHaveLength(2);
+    const [task] = await downloadManager.loadTasks();
+    expect(task.taskId).not.toBe(row.taskId);
+    await waitFor(async () =>
+      expect(await DatabaseHelper.instance.queryRowBook('3')).toEqual([{ ...row, taskId: task.taskId }]),
+    );
+    await act(() => transfers[1].succeed());
+    await screen.findByRole('button', { name: label('lbl_view_sample') });
+  });
+
+  test("another task's failure changes nothing on the page", async () => {
+    openPage({ book_id: 3 });
+    await screen.findByRole('button', { name: label('lbl_download_sample') });
+    await act(async () => {
+      downloadCallback('someone-else', 4, 0);
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(toasts()).toEqual([]);
+  });
+});
+
+async function waitForRows(bookId: string, count: number) {
+  let rows: Awaited<ReturnType<typeof DatabaseHelper.instance.queryRowBook>> = [];
+  await waitFor(async () => {
+    rows = await DatabaseHelper.instance.queryRowBook(bookId);
+    expect(rows).toHaveLength(count);
+  });
+  return rows;
+}

@@ -2,7 +2,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -56,6 +55,7 @@ import { isNetworkAvailables } from '@/utils/common/network';
 import { AppBar } from '@/utils/common/ui';
 import type { DialogHandle } from '@/utils/dialog_host';
 import { errorText } from '@/utils/error_text';
+import { useOneAction } from '@/utils/forms/one_action';
 import { CART_COUNT_ACTION, CART_ITEM_CHANGED, eventBus } from '@/utils/event_bus';
 import { log } from '@/utils/log';
 import { closeRoute, push } from '@/utils/navigation';
@@ -69,6 +69,7 @@ import { HorizontalHeading } from '@/utils/widgets/horizontal_heading';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
 import { networkImage } from '@/utils/widgets/network_image';
 import { BOOK_DETAIL_PARAM } from '@/utils/widgets/open_book';
+import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 import { RatingBar, ratingValue } from '@/utils/widgets/rating_bar';
 import { ReviewCard } from '@/utils/widgets/review';
 import { HeadingText, StyledText, displayText, headingText } from '@/utils/widgets/text';
@@ -127,6 +128,11 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
     checkStoragePermission,
     press: pressSample,
   } = useSample(book, alive);
+
+  // One action per tap: each of these holds its control from the tap until its request has ended.
+  const { run: oneAdd } = useOneAction();
+  const { run: onePost } = useOneAction();
+  const { run: oneRead } = useOneAction();
 
   const track: TrackDialog = useCallback((dialog) => {
     openDialogs.current.add(dialog);
@@ -278,17 +284,18 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
     if (bookRef.current === toggled) showBook({ ...toggled, is_wishlist: before });
   };
 
-  const onAddToCart = () => {
-    if (!signedIn.current) {
-      launchScreen('/T2SignIn');
-      return;
-    }
-    if (inCart) {
-      toast('Already exists in cart');
-      return;
-    }
-    void addBookToCart();
-  };
+  const onAddToCart = () =>
+    void oneAdd(() => {
+      if (!signedIn.current) {
+        launchScreen('/T2SignIn');
+        return;
+      }
+      if (inCart) {
+        toast('Already exists in cart');
+        return;
+      }
+      return addBookToCart();
+    });
 
   const addBookToCart = async () => {
     const shown = book;
@@ -333,7 +340,7 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
   const showRatingDialog = () => {
     void showReviewDialog(
       form.current,
-      (text, rating, dialog) => void submitReview(text, rating, dialog),
+      (text, rating, dialog) => void onePost(() => submitReview(text, rating, dialog)),
       track,
     );
   };
@@ -483,7 +490,7 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
   return (
     <View style={[styles.page, background]}>
       <AppBar title={headingText(label('lbl_book_description'))} actions={actions} />
-      <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}>
+      <ScrollView refreshControl={<PullToRefresh refreshing={false} onRefresh={reload} />}>
         <View style={[styles.header, { minHeight: expandedHeight - 56 }]}>
           <View style={[coverCard(4), { width: width / 2, height: (width / 2) * 1.5 }]}>
             {networkImage(book.front_cover)}
@@ -544,7 +551,7 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
             </View>
             {showsAddToCart(book) ? <AppButton textContent="Add to Cart" onPressed={onAddToCart} /> : null}
             {showsReadBook(book) ? (
-              <AppButton textContent="Read Book" onPressed={() => void readBook()} />
+              <AppButton textContent="Read Book" onPressed={() => void oneRead(readBook)} />
             ) : null}
           </View>
 

@@ -91,8 +91,11 @@ describe('HomeDrawer', () => {
     expect(ratingPages).toEqual([STORE_ID]);
     expect(onClose).not.toHaveBeenCalled();
 
+    // Two quick taps, the second on another entry before the menu has gone: one page opens.
     fireEvent.press(screen.getByText(label('lbl_my_cart')));
+    fireEvent.press(screen.getByText(label('lbl_my_cart')));
+    fireEvent.press(screen.getByText(label('lbl_credits')));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(launchScreen).toHaveBeenCalledWith('/CartScreen');
+    expect(jest.mocked(launchScreen).mock.calls).toEqual([['/CartScreen']]);
   });
 });

@@ -1,7 +1,7 @@
 // The dashboard's side menu: a header about the reader and the entries that lead to the rest of the app.
 // It is made each time it opens, so it always shows the reader's data as it is at that moment, and each
 // opening refreshes the stored credit balance.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -50,7 +50,11 @@ export function HomeDrawer({ onClose }: { onClose: () => void }): React.JSX.Elem
     void common.updateCredits(state.userId ?? null);
   }, [state.userId]);
 
+  // The menu is leaving once an entry opened a page: a second tap before it has gone opens nothing more.
+  const leaving = useRef(false);
   const callNext = (route: string) => {
+    if (leaving.current) return;
+    leaving.current = true;
     onClose();
     common.launchScreen(route);
   };

@@ -6,7 +6,6 @@ import {
   Animated,
   PanResponder,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -59,6 +58,7 @@ import { cartIcon } from '@/utils/widgets/cart_icon';
 import { horizontalHeading } from '@/utils/widgets/horizontal_heading';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
 import { networkImage } from '@/utils/widgets/network_image';
+import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 import { text } from '@/utils/widgets/text';
 
 export const tag = '/HomeScreen';
@@ -78,13 +78,15 @@ export class HomeScreenState {
   cartCount = 0;
   signedIn: boolean;
   dashboard: DashboardResponse | null = null;
-  loading = false;
   error = false;
   online = true;
   email = '';
 
   private mounted = false;
   private unsubscribers: (() => void)[] = [];
+  // The dashboard load and the two start-up checks share the busy indicator: it shows while any of them
+  // runs, so the quickest to end never hides it (nor blanks the body) while the dashboard is still coming.
+  private running = 0;
 
   constructor(
     private readonly routeKey: string,
@@ -113,10 +115,27 @@ export class HomeScreenState {
     this.unsubscribers = [];
   }
 
-  showLoading(show: boolean): void {
+  /** Whether the busy indicator shows: some load or check is running. */
+  get loading(): boolean {
+    return this.running > 0;
+  }
+
+  /**
+   * One operation starts to run under the busy indicator; the answer ends it, once however often it is
+   * called. (The designed single flag was cleared by whichever operation ended first.)
+   */
+  showLoading(): () => void {
+    let ended = false;
     this.setState(() => {
-      this.loading = show;
+      this.running += 1;
     });
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.setState(() => {
+        this.running -= 1;
+      });
+    };
   }
 
   /** Starts a dashboard load and returns at once; the answer is handled when it arrives. */
@@ -125,6 +144,7 @@ export class HomeScreenState {
   }
 
   private async loadDashboard(): Promise<void> {
+    let done = () => {};
     try {
       const online = await common.isNetworkAvailables();
       this.setState(() => {
@@ -136,8 +156,8 @@ export class HomeScreenState {
       }
       this.setState(() => {
         this.error = false;
-        this.loading = true;
       });
+      done = this.showLoading();
       const json = await rest_apis.getDashboard();
       if (!this.mounted) return;
       const answer = DashboardResponse.fromJson(json);
@@ -146,13 +166,13 @@ export class HomeScreenState {
         this.lists = mergeDashboardLists(this.lists, answer);
       });
       for (const [key, value] of configurationWrites(answer.configuration)) prefs.setString(key, value);
-      this.showLoading(false);
     } catch (e) {
       toast(errorText(e));
       this.setState(() => {
         this.error = true;
-        this.loading = false;
       });
+    } finally {
+      done();
     }
   }
 
@@ -174,20 +194,19 @@ export class HomeScreenState {
     request: () => Promise<JsonValue>,
     handle: (json: JsonValue) => void,
   ): Promise<void> {
-    this.showLoading(true);
+    const done = this.showLoading();
     try {
       if (!(await common.isNetworkAvailables())) {
         toast(keyString('error_network_no_internet') ?? '');
-        this.showLoading(false);
         return;
       }
       const json = await request();
       if (!this.mounted) return;
       handle(json);
-      this.showLoading(false);
     } catch (e) {
       toast(errorText(e));
-      this.showLoading(false);
+    } finally {
+      done();
     }
   }
 
@@ -347,7 +366,7 @@ function HomeView({
         scrollEventThrottle={16}
         refreshControl={
           // The pull ends at once; the busy indicator then covers the request.
-          <RefreshControl
+          <PullToRefresh
             refreshing={false}
             onRefresh={() => s.fetchDashboardData()}
             progressViewOffset={expanded}
