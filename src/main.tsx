@@ -3,13 +3,13 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHosts } from '@/app_hosts';
 import { AppLocalizationsDelegate, setCurrentLocalizations } from '@/app_localizations';
 import { AppState, AppStateContext } from '@/app_state';
-import { AppTheme, ThemeContext, color } from '@/app_theme';
+import { AppTheme, ThemeContext, color, componentTheme } from '@/app_theme';
 import { TEST_BUILD } from '@/config';
 import { installBackAction, stackChanged } from '@/platform/back_action';
 import { downloadManager } from '@/platform/download_manager';
@@ -120,7 +120,7 @@ export function MyApp({ languageCode, isDarkTheme }: { languageCode: string; isD
   return (
     <AppStateContext.Provider value={appState}>
       <ThemeContext.Provider value={theme}>
-        <PaperProvider theme={MD3LightTheme}>
+        <PaperProvider theme={componentTheme(theme)}>
           <NavigationContainer ref={navigationRef} theme={navTheme} onStateChange={onStateChange}>
             <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
               {SCREENS.map((r) => (

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { keyString } from '@/app_localizations';
-import { color, useTheme } from '@/app_theme';
+import { color, onPrimaryColor, useTheme } from '@/app_theme';
 import { ConfirmAction } from '@/utils/common/dialogs';
 import { text3part } from '@/utils/common/ui';
 import { showDialog, type DialogHandle } from '@/utils/dialog_host';
@@ -97,6 +97,7 @@ function ReviewDialog({ dialog, form, onChange, onPost }: ReviewDialogProps): Re
         value={review}
         onChangeText={changeReview}
         placeholder={label('aRate_hint')}
+        placeholderTextColor={color(theme.hintColor)}
         accessibilityLabel={label('lbl_your_review')}
         multiline
         numberOfLines={5}
@@ -138,7 +139,7 @@ function DialogButton({
       accessibilityLabel={caption}
       style={[styles.button, { borderColor: primary, backgroundColor: filled ? primary : 'transparent' }]}
     >
-      <Text style={[styles.buttonText, { color: filled ? '#ffffff' : primary }]}>{caption}</Text>
+      <Text style={[styles.buttonText, { color: filled ? color(onPrimaryColor(theme)) : primary }]}>{caption}</Text>
     </Pressable>
   );
 }
@@ -237,7 +238,7 @@ function CartSuccess({
         <MaterialIcons name="check-circle" size={64} color="#4CAF50" />
       </Animated.View>
       <Text style={[styles.successTitle, { color: color(theme.titleColor) }]}>Success!</Text>
-      {text3part('You have successfully added ', bookName, ' to your cart')}
+      {text3part('You have successfully added ', bookName, ' to your cart', theme.titleColor)}
       <View style={styles.confirmButtons}>
         <DialogButton caption="Checkout" onPress={leave(() => void callCart())} />
         <DialogButton caption="Shop More" onPress={leave(() => launchScreen('/HomeScreen'))} filled />

@@ -10,10 +10,18 @@ import { color, useTheme } from '@/app_theme';
 import { closeRoute } from '@/utils/navigation';
 import { HeadingText, displayText } from '@/utils/widgets/text';
 
-/** `common::text3part`: one centred paragraph whose middle piece is bold. */
-export function text3part(first: unknown, middle: unknown, last: unknown): React.JSX.Element {
+/**
+ * `common::text3part`: one centred paragraph whose middle piece is bold, in black unless a surface of
+ * another colour asks for its own text colour.
+ */
+export function text3part(
+  first: unknown,
+  middle: unknown,
+  last: unknown,
+  textColor = 0xff000000,
+): React.JSX.Element {
   return (
-    <Text style={styles.paragraph}>
+    <Text style={[styles.paragraph, { color: color(textColor) }]}>
       {displayText(first)}
       <Text style={styles.bold}>{displayText(middle)}</Text>
       {displayText(last)}
@@ -82,7 +90,7 @@ export function headerText(value: unknown): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  paragraph: { textAlign: 'center', color: '#000000', fontSize: 16, fontFamily: 'Regular' },
+  paragraph: { textAlign: 'center', fontSize: 16, fontFamily: 'Regular' },
   bold: { fontFamily: 'Bold' },
   bar: { boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: 'rgba(0, 0, 0, 0.2)' }] },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
