@@ -1,5 +1,6 @@
 // First start, walk-through, languages, theme and the about screen, driven as a reader would.
 import type { Page } from '@playwright/test';
+import path from 'node:path';
 
 import { expect, test } from './fixtures';
 
@@ -70,9 +71,22 @@ test('swiping to the last page and getting started leaves the home screen alone 
     await expect(page.getByLabel(`Page ${i + 1} of 4`)).toBeVisible();
     await expect(page.getByText(WALK_TITLES[i], { exact: true })).toBeInViewport();
   }
-  await expect(page.getByText(/South Africa\u2019s high mobile/)).toBeInViewport();
+  const text = page.getByText(/South Africa\u2019s high mobile/);
+  await expect(text).toBeInViewport();
 
-  await page.getByRole('button', { name: 'Get Started' }).click();
+  // "Get Started" sits at the bottom of the page, wholly below the text and above the page dots.
+  const button = page.getByRole('button', { name: 'Get Started' });
+  // Once the page has settled in place.
+  await expect.poll(async () => Math.round((await button.boundingBox())?.x ?? -1)).toBe(24);
+  const [textBox, buttonBox, dotsBox] = await Promise.all(
+    [text, button, page.getByLabel('Page 4 of 4')].map(async (l) => (await l.boundingBox())!),
+  );
+  expect(buttonBox.y).toBeGreaterThanOrEqual(textBox.y + textBox.height);
+  expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(dotsBox.y);
+  expect(buttonBox.y + buttonBox.height).toBeGreaterThan(844 * 0.8);
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: path.join(process.env.SHOTS_DIR, 'walk-through-last.png') });
+
+  await button.click();
   await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen']);
   // Nothing lies beneath: the browser's back leaves the app instead of returning to the walk-through.
   await page.goBack();

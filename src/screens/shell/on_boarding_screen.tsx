@@ -69,8 +69,10 @@ export function pageAt(offsetX: number, pageWidth: number): number {
 
 export function OnBoardingScreen(): React.JSX.Element {
   const theme = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // Each page is as high as the list: its last page keeps "Get Started" at the bottom, below the text.
+  const [height, setHeight] = useState(windowHeight);
 
   useEffect(() => {
     prefs
@@ -101,6 +103,7 @@ export function OnBoardingScreen(): React.JSX.Element {
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       />
       <View
         style={styles.dots}
@@ -126,7 +129,7 @@ export function OnBoardingScreen(): React.JSX.Element {
 function WalkThroughPage({ page, width, height }: { page: WalkThrough; width: number; height: number }) {
   const theme = useTheme();
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width, height }]}>
       <View style={[styles.pictureArea, { height: height * 0.4 }]}>
         <AssetView name={page.picture} width={width * 0.6} height={width * 0.6} />
       </View>
@@ -134,7 +137,12 @@ function WalkThroughPage({ page, width, height }: { page: WalkThrough; width: nu
       <Text numberOfLines={10} style={[styles.description, { color: color(theme.secondaryTextColor) }]}>
         {page.description}
       </Text>
-      {page.isLast ? <GetStarted width={width} /> : null}
+      {page.isLast ? (
+        <>
+          <View style={styles.spacer} />
+          <GetStarted width={width} />
+        </>
+      ) : null}
     </View>
   );
 }
@@ -162,18 +170,14 @@ const CURRENT_DOT = 8;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
+  page: { alignItems: 'center', paddingHorizontal: 24 },
   pictureArea: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 16, fontSize: 22, fontFamily: 'Bold', textAlign: 'center' },
   description: { marginTop: 12, fontSize: 15, lineHeight: 22, fontFamily: 'Regular', textAlign: 'center' },
-  getStarted: {
-    position: 'absolute',
-    left: 24,
-    right: 24,
-    bottom: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The room left under the text, so the button sits at the bottom of the page.
+  spacer: { flex: 1, minHeight: 16 },
+  // Above the page dots.
+  getStarted: { alignSelf: 'stretch', marginBottom: 48, alignItems: 'center', justifyContent: 'center' },
   getStartedText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Semibold' },
   dots: {
     position: 'absolute',
