@@ -121,4 +121,9 @@ test('an EPUB sample opens in the reader with the scripts inside the book never 
   for (const frame of page.frames()) {
     expect(await frame.locator('text=A script in the book ran.').count()).toBe(0);
   }
+  // A link to a chapter the book does not hold does nothing (the page-error check of every test would
+  // catch the reader's uncaught "No Section Found"), and the chapter stays shown.
+  await chapter.getByRole('link', { name: 'Read the missing chapter' }).click();
+  await expect(chapter.getByRole('heading', { name: 'Chapter 1' })).toBeVisible();
+  await expect(reader.locator('body')).toBeVisible();
 });

@@ -19,6 +19,9 @@ const PROBE =
   '<p id="script-probe">Scripts in this book are off.</p>' +
   "<script>document.getElementById('script-probe').textContent = 'A script in the book ran.';</script>";
 
+/** A link to a chapter the book does not hold, as books with a broken table of contents have. */
+const LINK_TO_NOWHERE = '<p><a href="missing-chapter.xhtml">Read the missing chapter</a></p>';
+
 function chapterDocument(chapter: EpubChapter, withProbe: boolean): string {
   return `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE html>
@@ -27,7 +30,7 @@ function chapterDocument(chapter: EpubChapter, withProbe: boolean): string {
 <body>
 <h1>${xml(chapter.title)}</h1>
 ${chapter.paragraphs.map((p) => `<p>${xml(p)}</p>`).join('\n')}
-${withProbe ? PROBE : ''}
+${withProbe ? PROBE + LINK_TO_NOWHERE : ''}
 </body>
 </html>
 `;

@@ -9,7 +9,7 @@ import { color, useTheme } from '@/app_theme';
 import { AppBar } from '@/utils/common/ui';
 import type { ScreenProps } from '@/utils/screen';
 
-import { cssColorOf, type EpubReaderConfig } from './api';
+import { cssColorOf, IGNORE_LINKS_TO_NOWHERE, type EpubReaderConfig } from './api';
 import { PDF_OPEN_FAILED, PdfMessage } from '@/platform/pdf_viewer_sdk/message';
 
 export const tag = 'EpubReaderScreen';
@@ -82,6 +82,8 @@ export function EpubReaderScreen({ route }: ScreenProps): React.JSX.Element {
               allowPopups={false}
               manager="continuous"
               flow={flow}
+              // Runs in the reader's page once the book is shown, where the page keeps its rendition.
+              injectedJavascript={`(${IGNORE_LINKS_TO_NOWHERE})(rendition); true;`}
             />
           </ReaderProvider>
         ) : (

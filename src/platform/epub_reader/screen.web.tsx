@@ -10,7 +10,7 @@ import { AppBar } from '@/utils/common/ui';
 import { errorText } from '@/utils/error_text';
 import type { ScreenProps } from '@/utils/screen';
 
-import { cssColorOf, type EpubReaderConfig } from './api';
+import { cssColorOf, IGNORE_LINKS_TO_NOWHERE, type EpubReaderConfig } from './api';
 import { files } from '@/platform/files';
 import { PDF_OPEN_FAILED, PdfMessage } from '@/platform/pdf_viewer_sdk/message';
 
@@ -30,6 +30,7 @@ const READER_SCRIPT = `
         width: '100%', height: '100%', manager: 'continuous', flow: event.data.flow,
         allowScriptedContent: false, allowPopups: false
       });
+      (${IGNORE_LINKS_TO_NOWHERE})(rendition);
       rendition.themes.default({ a: { color: event.data.accent + ' !important' } });
       rendition.display().then(function () {
         window.parent.postMessage({ type: 'ready' }, '/');
