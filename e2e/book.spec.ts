@@ -1,6 +1,6 @@
 // The book page against the stand-in servers: opened from a home tile, its prices, actions, reviews, sample
 // download and reading, and how it copes with failing answers.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import en from '../lang/en.json';
 import { expect, test, type Seed, type Stand } from './fixtures';
@@ -60,6 +60,39 @@ async function toastShown(page: Page, text: string | RegExp): Promise<void> {
 
 async function bodies(stand: Stand, path: string): Promise<string[]> {
   return (await stand.requestsTo(path)).map((r) => r.body);
+}
+
+/**
+ * Holds the page's requests to one path until `release`, so a test acts while they are on their way
+ * instead of racing a delay.
+ */
+async function hold(page: Page, pathname: string) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(
+    (url) => url.pathname === pathname,
+    (route) => (released ? route.continue() : void held.push(route)),
+  );
+  return {
+    count: () => held.length,
+    release: async () => {
+      released = true;
+      for (const route of held) await route.continue();
+    },
+  };
+}
+
+/** The stored download rows, read on the test build's book-files page. */
+async function storedRows(page: Page): Promise<string> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { __openTestBookFiles?: () => boolean }).__openTestBookFiles?.() ?? false,
+      ),
+    )
+    .toBe(true);
+  await expect(page.getByLabel('Stored rows')).toHaveText(/^Rows: \d+$/);
+  return (await page.getByLabel('Stored rows').textContent()) ?? '';
 }
 
 test('a home tile opens the book page, which asks for the book with the reader id', async ({
@@ -202,12 +235,14 @@ test('the sample downloads while the stand-in streams it, is stored, opens by it
   open,
   stand,
 }) => {
-  await stand.fault({ path: '/files/samples/table-mountain-tales.pdf', delayMs: 1500, once: true });
   const page = await openBook(open, reader(2), BOOKS.tableMountain);
+  const sample = await hold(page, '/files/samples/table-mountain-tales.pdf');
   await visible(page, 'button', L('lbl_download_sample')).click();
   await expect(visible(page, 'button', L('lbl_downloading'))).toBeVisible();
   await visible(page, 'button', L('lbl_downloading')).click();
   await toastShown(page, 'Downloading');
+  await expect.poll(sample.count).toBe(1);
+  await sample.release();
   await expect(visible(page, 'button', L('lbl_view_sample'))).toBeVisible({ timeout: 15000 });
   expect(await stand.requestsTo('/files/samples/table-mountain-tales.pdf')).toHaveLength(1);
 
@@ -275,6 +310,17 @@ test.describe('under fault', () => {
       'Please try again later.',
     ],
     [
+      'a 2xx answer that is not JSON',
+      {
+        path: '/api/book-detail',
+        status: 200,
+        body: '<html><body>Maintenance</body></html>',
+        contentType: 'text/html',
+        once: true,
+      },
+      'Please try again later.',
+    ],
+    [
       'a wrong kind in a strict field',
       {
         path: '/api/book-detail',
@@ -313,21 +359,122 @@ test.describe('under fault', () => {
     await expect(page.locator('iframe[title="PDF viewer"]')).toBeVisible();
   });
 
-  test('a download failing: the page stays usable and the press says it is on its way', async ({
+  test('a sample answered with a web page is a failure: the download is offered again and retried', async ({
     open,
     stand,
   }) => {
-    await stand.fault({ path: '/files/samples/quiet-river.pdf', status: 500 });
+    await stand.fault({
+      path: '/files/samples/quiet-river.pdf',
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: '<!DOCTYPE html><html><body>Sign in first</body></html>',
+      once: true,
+    });
     const page = await openBook(open, reader(2), BOOKS.quietRiver);
     await visible(page, 'button', L('lbl_download_sample')).click();
-    await expect(visible(page, 'button', L('lbl_downloading'))).toBeVisible();
-    await expect.poll(async () => (await stand.requestsTo('/files/samples/quiet-river.pdf')).length).toBe(1);
-    await visible(page, 'button', L('lbl_downloading')).click();
-    await toastShown(page, 'Downloading');
-    await page.getByTestId('heart-outlined').click();
-    await expect(page.getByTestId('heart-filled')).toBeVisible();
+    await toastShown(page, 'Download failed');
+    await expect(visible(page, 'button', L('lbl_download_sample'))).toBeVisible();
+    // The next press asks the download manager again, and this time the file comes.
+    await visible(page, 'button', L('lbl_download_sample')).click();
+    await expect(visible(page, 'button', L('lbl_view_sample'))).toBeVisible({ timeout: 15000 });
+    expect(await stand.requestsTo('/files/samples/quiet-river.pdf')).toHaveLength(2);
+    await visible(page, 'button', L('lbl_view_sample')).click();
+    await expect(page.locator(`iframe[title="${BOOKS.quietRiver}"]`)).toBeVisible();
+    // The retried download kept its row.
+    expect(await storedRows(page)).toBe('Rows: 1');
+  });
+
+  test('a failed sample outlasts a restart as a download offer, not as a download on its way', async ({
+    open,
+    stand,
+  }) => {
+    await stand.fault({ path: '/files/samples/quiet-river.pdf', status: 500, once: true });
+    const page = await openBook(open, reader(2), BOOKS.quietRiver);
+    await visible(page, 'button', L('lbl_download_sample')).click();
+    await toastShown(page, 'Download failed');
+    await page.reload();
+    await home(page);
+    await page.getByRole('button', { name: BOOKS.quietRiver, exact: true }).first().click();
+    await visible(page, 'button', L('lbl_download_sample')).click();
+    await expect(visible(page, 'button', L('lbl_view_sample'))).toBeVisible({ timeout: 15000 });
+    expect(await storedRows(page)).toBe('Rows: 1');
   });
 });
+
+test('a book without a sample says so at once: nothing is fetched, stored or shown as downloaded', async ({
+  open,
+  stand,
+}) => {
+  const page = await openBook(open, guest, BOOKS.freeSpirit);
+  const before = (await stand.requests()).length;
+  await visible(page, 'button', L('lbl_download_sample')).click();
+  await toastShown(page, 'There is no file to download.');
+  await expect(visible(page, 'button', L('lbl_download_sample'))).toBeVisible();
+  // Nothing was fetched for it: no file, and not the app's own page as the "sample".
+  const fetched = (await stand.requests()).slice(before).map((r) => r.path);
+  expect(fetched.filter((p) => p === '/' || p.startsWith('/files/'))).toEqual([]);
+  await page.reload();
+  await home(page);
+  await page.getByRole('button', { name: BOOKS.freeSpirit, exact: true }).first().click();
+  await expect(visible(page, 'button', L('lbl_download_sample'))).toBeVisible();
+  expect(await storedRows(page)).toBe('Rows: 0');
+});
+
+test.describe('one action per tap', () => {
+  test('a double tap on "Add to Cart" adds once, with no word of the book being in the cart already', async ({
+    open,
+    stand,
+  }) => {
+    const page = await openBook(open, reader(4), BOOKS.quietRiver);
+    const add = await hold(page, '/api/add-to-cart');
+    await visible(page, 'button', 'Add to Cart').dblclick();
+    await expect.poll(add.count).toBe(1);
+    await add.release();
+    await expect(page.getByText('Success!')).toBeVisible();
+    expect(await stand.requestsTo('/api/add-to-cart')).toHaveLength(1);
+    await expect(page.getByRole('alert').filter({ hasText: 'Already exists in cart' })).toHaveCount(0);
+  });
+
+  test('a double tap on "Post" sends one review', async ({ open, stand }) => {
+    const page = await openBook(open, reader(4), BOOKS.tableMountain);
+    await visible(page, 'button', L('lbl_write_review')).click();
+    await page.getByLabel(L('lbl_your_review')).fill('Calm and kind.');
+    const post = await hold(page, '/api/add-book-rating');
+    await visible(page, 'button', L('lbl_post')).dblclick();
+    await expect.poll(post.count).toBe(1);
+    await post.release();
+    await expect(visible(page, 'button', 'Edit')).toBeVisible();
+    expect(await stand.requestsTo('/api/add-book-rating')).toHaveLength(1);
+  });
+
+  test('a double tap on the sample button queues one download with one row', async ({ open, stand }) => {
+    const page = await openBook(open, reader(2), BOOKS.tableMountain);
+    await visible(page, 'button', L('lbl_download_sample')).dblclick();
+    await expect(visible(page, 'button', L('lbl_view_sample'))).toBeVisible({ timeout: 15000 });
+    expect(await stand.requestsTo('/files/samples/table-mountain-tales.pdf')).toHaveLength(1);
+    expect(await storedRows(page)).toBe('Rows: 1');
+  });
+});
+
+test('pulling the book page down from its top loads the book again', async ({ open, stand }) => {
+  const page = await openBook(open, guest, BOOKS.quietRiver);
+  await expect.poll(async () => (await stand.requestsTo('/api/book-detail')).length).toBe(1);
+  await pullDown(page);
+  await expect.poll(async () => (await stand.requestsTo('/api/book-detail')).length).toBe(2);
+  await expect(page.getByText(L('lbl_book_description')).filter({ visible: true })).toBeVisible();
+});
+
+/** A finger pulling the page down from near its top, through the browser's own touch input. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] });
+  for (let y = 210; y <= 560; y += 25) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 test('the browser back action goes to an open dialog first, then closes the page', async ({ open }) => {
   const page = await openBook(open, reader(4), BOOKS.tableMountain);

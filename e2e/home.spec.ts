@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 import path from 'node:path';
 
 import en from '../lang/en.json';
@@ -64,6 +64,38 @@ async function keepAppFilesOffline(context: BrowserContext): Promise<void> {
   await context.route(/\/(assets|_expo)\//, (route) =>
     route.fulfill({ path: path.join(dist, decodeURIComponent(new URL(route.request().url()).pathname)) }),
   );
+}
+
+/**
+ * Holds the page's requests to one path until `release`, so a test acts while they are on their way
+ * instead of racing a delay.
+ */
+async function hold(page: Page, pathname: string) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(
+    (url) => url.pathname === pathname,
+    (route) => (released ? route.continue() : void held.push(route)),
+  );
+  return {
+    count: () => held.length,
+    release: async () => {
+      released = true;
+      for (const route of held) await route.continue();
+    },
+  };
+}
+
+/** A finger pulling the page down from near its top, through the browser's own touch input. */
+async function pullDown(page: Page, fromY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let y = fromY + 10; y <= fromY + 360; y += 25) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 const VERSION_PATH = '/customapi/appgenerals/appgenerals.php';
@@ -277,11 +309,14 @@ test.describe('profile check', () => {
     open,
     stand,
   }) => {
-    await stand.fault({ path: PROFILE_PATH, body: JSON.stringify({ status: false }), delayMs: 4000 });
+    await stand.fault({ path: PROFILE_PATH, body: JSON.stringify({ status: false }) });
     const page = await open(signedIn);
+    const profile = await hold(page, PROFILE_PATH);
     await homeShown(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect.poll(() => routes(page)).toEqual(['/HomeScreen', '/SearchScreen']);
+    await expect.poll(profile.count).toBe(1);
+    await profile.release();
     await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 15_000 });
     await expect.poll(() => routes(page)).toEqual(['/ProfileLockScreen', '/SearchScreen']);
   });
@@ -458,16 +493,22 @@ test.describe('home under fault', () => {
     open,
     stand,
   }) => {
-    await stand.fault({ path: '/api/dashboard-detail', delayMs: 3000 });
     await stand.fault({ path: PROFILE_PATH, body: JSON.stringify({ status: false }) });
     const page = await open(signedIn);
+    const dashboard = await hold(page, '/api/dashboard-detail');
     await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 15_000 });
     await expect.poll(() => routes(page)).toEqual(['/ProfileLockScreen']);
-    await expect.poll(async () => (await stand.requestsTo('/api/dashboard-detail')).length).toBe(1);
-    // The answer comes 3 s after its request; by then nothing may change or be said.
-    await page.waitForTimeout(3500);
+    await expect.poll(dashboard.count).toBe(1);
+    // The answer arrives only now, after the home screen has gone: nothing may change or be said.
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/dashboard-detail');
+    await dashboard.release();
+    await (await answered).finished();
+    // A task later the page has read the answer and dropped it.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
     expect(await routes(page)).toEqual(['/ProfileLockScreen']);
     await expect(page.getByRole('alert')).toHaveCount(0);
+    // Nor is any of the answer's settings stored.
+    expect(await page.evaluate(() => localStorage.getItem('support_email'))).toBeNull();
   });
 
   test('failing version and profile checks are toasts; the dashboard stays', async ({ open, stand }) => {
@@ -484,4 +525,67 @@ test.describe('home under fault', () => {
     await expect(page.getByText('Profile Incomplete')).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
+});
+
+test.describe('busy indicator and pull-to-refresh', () => {
+  test('the indicator stays while the dashboard loads, though both start-up checks ended before it', async ({
+    open,
+    stand,
+  }) => {
+    const page = await open(signedIn);
+    const dashboard = await hold(page, '/api/dashboard-detail');
+    await homeShown(page);
+    await expect.poll(dashboard.count).toBe(1);
+    // Both checks have answered: the version check's request was seen, the profile's fields are stored.
+    await expect.poll(async () => (await stand.requestsTo(VERSION_PATH)).length).toBe(1);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('GENDER'))).not.toBeNull();
+    const busy = page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true });
+    await expect(busy).toBeVisible();
+    await dashboard.release();
+    await expect(page.getByText(L('top_search_books'), { exact: true })).toBeVisible();
+    await expect(busy).toHaveCount(0);
+  });
+
+  test('pulling the dashboard down from its top loads it again, and the app is not reloaded', async ({
+    open,
+    stand,
+  }) => {
+    const page = await open(guest);
+    await homeShown(page);
+    await expect(page.getByText(L('top_search_books'), { exact: true })).toBeVisible();
+    await expect.poll(async () => (await stand.requestsTo('/api/dashboard-detail')).length).toBe(1);
+    await pullDown(page, 330);
+    await expect.poll(async () => (await stand.requestsTo('/api/dashboard-detail')).length).toBe(2);
+    // The same app goes on: the start-up check ran once, and the stack is as it was.
+    expect(await stand.requestsTo(VERSION_PATH)).toHaveLength(1);
+    expect(await routes(page)).toEqual(['/HomeScreen']);
+  });
+
+  test('a sideways swipe over a row of books refreshes nothing', async ({ open, stand }) => {
+    const page = await open(guest);
+    await homeShown(page);
+    await expect(page.getByText(L('top_search_books'), { exact: true })).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 340, y: 500 }] });
+    for (let x = 320; x >= 40; x -= 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 500 + (340 - x) / 10 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await pullDown(page, 330);
+    // Only the pull counted.
+    await expect.poll(async () => (await stand.requestsTo('/api/dashboard-detail')).length).toBe(2);
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    expect(await stand.requestsTo('/api/dashboard-detail')).toHaveLength(2);
+  });
+});
+
+test('a double tap on a menu entry opens one page', async ({ open }) => {
+  const page = await open(signedIn);
+  await homeShown(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: L('lbl_my_cart'), exact: true }).dblclick();
+  await expect.poll(() => routes(page)).toEqual(['/HomeScreen', '/CartScreen']);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['/HomeScreen']);
 });
