@@ -45,6 +45,11 @@ describe('decode keeps the kind of every number', () => {
     expect(textOf(inList[0])).toBe(shown);
     const inPlain = decode(`[${text}]`) as JsonValue[];
     expect(textOf(inPlain[0])).toBe(shown);
+    // A text holding the escape \u0000 and a whole real takes the strict parser of the slow path.
+    const slow = decode(`[${text}, 1.0, "\\u0000"]`) as JsonValue[];
+    expect(textOf(slow[0])).toBe(shown);
+    expect(isInteger(slow[0])).toBe(integer);
+    expect(slow.slice(1)).toEqual([new Real(1), '\u0000']);
   });
 });
 

@@ -44,21 +44,17 @@ function opened<T>(show: () => Promise<T>): Promise<T> {
   return answer;
 }
 
-it('ConfirmAction values are their text forms', () => {
-  expect(String(common.ConfirmAction.ACCEPT)).toBe('ConfirmAction.ACCEPT');
-  expect(`${common.ConfirmAction.CANCEL}`).toBe('ConfirmAction.CANCEL');
-});
-
 describe('showAlertDialog', () => {
+  // The list screens compare the answer's text form.
   it.each([
-    ['OK', common.ConfirmAction.ACCEPT],
-    ['Cancel', common.ConfirmAction.CANCEL],
+    ['OK', 'ConfirmAction.ACCEPT'],
+    ['Cancel', 'ConfirmAction.CANCEL'],
   ])('%s answers %s', async (button, expected) => {
     const answer = opened(() => common.showAlertDialog('Leave?'));
     expect(screen.getByText('Confirmation')).toBeTruthy();
     expect(screen.getByText('Leave?')).toBeTruthy();
     press(button);
-    await expect(answer).resolves.toBe(expected);
+    expect(String(await answer)).toBe(expected);
     expect(openDialogCount()).toBe(0);
   });
 
@@ -105,15 +101,20 @@ it.each([
     '/DeliveryAddress',
   ],
 ])(
-  '%s: its button puts the next screen in its place; a tap outside does nothing',
+  '%s: its button puts the next screen in its place, once for a double tap; a tap outside does nothing',
   async (_, show, caption, next) => {
     const closed = opened(show);
     tapOutside();
     expect(openDialogCount()).toBe(1);
-    press(caption);
+    const button = screen.getByRole('button', { name: caption });
+    // Both taps land before the dialog is redrawn without its button.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await closed;
     expect(openDialogCount()).toBe(0);
-    expect(push).toHaveBeenCalledWith(next);
+    expect(jest.mocked(push).mock.calls).toEqual([[next]]);
   },
 );
 

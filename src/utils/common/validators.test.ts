@@ -35,10 +35,16 @@ describe('validateEMail', () => {
   });
 });
 
-describe('validatePassword', () => {
-  it('refuses only an empty password', () => {
-    expect(common.validatePassword('')).toBe(label('error_pwd_requires'));
-    expect(common.validatePassword('x')).toBeUndefined();
+describe('validatePassword refuses only an empty password', () => {
+  it.each([
+    ['', () => label('error_pwd_requires')],
+    ['x', () => undefined],
+    // White space is part of a password like any other character: never trimmed, never refused.
+    [' ', () => undefined],
+    ['  secret  ', () => undefined],
+    ['\t', () => undefined],
+  ])('%j', (input, expected) => {
+    expect(common.validatePassword(input)).toBe(expected());
   });
 });
 
