@@ -1,9 +1,9 @@
 // The book page against the stand-in servers: opened from a home tile, its prices, actions, reviews, sample
 // download and reading, and how it copes with failing answers.
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import en from '../lang/en.json';
-import { expect, test, type Seed, type Stand } from './fixtures';
+import { expect, holdRequests, pullDown, test, type Seed, type Stand } from './fixtures';
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
 
@@ -60,26 +60,6 @@ async function toastShown(page: Page, text: string | RegExp): Promise<void> {
 
 async function bodies(stand: Stand, path: string): Promise<string[]> {
   return (await stand.requestsTo(path)).map((r) => r.body);
-}
-
-/**
- * Holds the page's requests to one path until `release`, so a test acts while they are on their way
- * instead of racing a delay.
- */
-async function hold(page: Page, pathname: string) {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(
-    (url) => url.pathname === pathname,
-    (route) => (released ? route.continue() : void held.push(route)),
-  );
-  return {
-    count: () => held.length,
-    release: async () => {
-      released = true;
-      for (const route of held) await route.continue();
-    },
-  };
 }
 
 /** The stored download rows, read on the test build's book-files page. */
@@ -236,7 +216,7 @@ test('the sample downloads while the stand-in streams it, is stored, opens by it
   stand,
 }) => {
   const page = await openBook(open, reader(2), BOOKS.tableMountain);
-  const sample = await hold(page, '/files/samples/table-mountain-tales.pdf');
+  const sample = await holdRequests(page, '/files/samples/table-mountain-tales.pdf');
   await visible(page, 'button', L('lbl_download_sample')).click();
   await expect(visible(page, 'button', L('lbl_downloading'))).toBeVisible();
   await visible(page, 'button', L('lbl_downloading')).click();
@@ -426,7 +406,7 @@ test.describe('one action per tap', () => {
     stand,
   }) => {
     const page = await openBook(open, reader(4), BOOKS.quietRiver);
-    const add = await hold(page, '/api/add-to-cart');
+    const add = await holdRequests(page, '/api/add-to-cart');
     await visible(page, 'button', 'Add to Cart').dblclick();
     await expect.poll(add.count).toBe(1);
     await add.release();
@@ -439,7 +419,7 @@ test.describe('one action per tap', () => {
     const page = await openBook(open, reader(4), BOOKS.tableMountain);
     await visible(page, 'button', L('lbl_write_review')).click();
     await page.getByLabel(L('lbl_your_review')).fill('Calm and kind.');
-    const post = await hold(page, '/api/add-book-rating');
+    const post = await holdRequests(page, '/api/add-book-rating');
     await visible(page, 'button', L('lbl_post')).dblclick();
     await expect.poll(post.count).toBe(1);
     await post.release();
@@ -463,18 +443,6 @@ test('pulling the book page down from its top loads the book again', async ({ op
   await expect.poll(async () => (await stand.requestsTo('/api/book-detail')).length).toBe(2);
   await expect(page.getByText(L('lbl_book_description')).filter({ visible: true })).toBeVisible();
 });
-
-/** A finger pulling the page down from near its top, through the browser's own touch input. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] });
-  for (let y = 210; y <= 560; y += 25) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('the browser back action goes to an open dialog first, then closes the page', async ({ open }) => {
   const page = await openBook(open, reader(4), BOOKS.tableMountain);

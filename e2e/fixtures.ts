@@ -1,6 +1,6 @@
 // Each worker runs its own stand-in servers on a free port, serving the test build; each test starts
 // from freshly seeded data.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 import path from 'node:path';
 
 import { startDevServer, type DevServer, type Fault, type RecordedRequest } from '../devserver/server';
@@ -83,3 +83,35 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/**
+ * Holds the page's requests to one path until `release`, so a test acts while they are on their way
+ * instead of racing a delay.
+ */
+export async function holdRequests(page: Page, pathname: string) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(
+    (url) => url.pathname === pathname,
+    (route) => (released ? route.continue() : void held.push(route)),
+  );
+  return {
+    count: () => held.length,
+    release: async () => {
+      released = true;
+      for (const route of held) await route.continue();
+    },
+  };
+}
+
+/** A finger pulling the page down from a point near its top, through the browser's own touch input. */
+export async function pullDown(page: Page, fromY = 200): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let y = fromY + 10; y <= fromY + 360; y += 25) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

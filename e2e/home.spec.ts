@@ -1,8 +1,8 @@
-import type { BrowserContext, Page, Route } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import path from 'node:path';
 
 import en from '../lang/en.json';
-import { expect, test, type Seed } from './fixtures';
+import { expect, holdRequests, pullDown, test, type Seed } from './fixtures';
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
 
@@ -64,38 +64,6 @@ async function keepAppFilesOffline(context: BrowserContext): Promise<void> {
   await context.route(/\/(assets|_expo)\//, (route) =>
     route.fulfill({ path: path.join(dist, decodeURIComponent(new URL(route.request().url()).pathname)) }),
   );
-}
-
-/**
- * Holds the page's requests to one path until `release`, so a test acts while they are on their way
- * instead of racing a delay.
- */
-async function hold(page: Page, pathname: string) {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(
-    (url) => url.pathname === pathname,
-    (route) => (released ? route.continue() : void held.push(route)),
-  );
-  return {
-    count: () => held.length,
-    release: async () => {
-      released = true;
-      for (const route of held) await route.continue();
-    },
-  };
-}
-
-/** A finger pulling the page down from near its top, through the browser's own touch input. */
-async function pullDown(page: Page, fromY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY + 10; y <= fromY + 360; y += 25) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const VERSION_PATH = '/customapi/appgenerals/appgenerals.php';
@@ -311,7 +279,7 @@ test.describe('profile check', () => {
   }) => {
     await stand.fault({ path: PROFILE_PATH, body: JSON.stringify({ status: false }) });
     const page = await open(signedIn);
-    const profile = await hold(page, PROFILE_PATH);
+    const profile = await holdRequests(page, PROFILE_PATH);
     await homeShown(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect.poll(() => routes(page)).toEqual(['/HomeScreen', '/SearchScreen']);
@@ -495,7 +463,7 @@ test.describe('home under fault', () => {
   }) => {
     await stand.fault({ path: PROFILE_PATH, body: JSON.stringify({ status: false }) });
     const page = await open(signedIn);
-    const dashboard = await hold(page, '/api/dashboard-detail');
+    const dashboard = await holdRequests(page, '/api/dashboard-detail');
     await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 15_000 });
     await expect.poll(() => routes(page)).toEqual(['/ProfileLockScreen']);
     await expect.poll(dashboard.count).toBe(1);
@@ -533,7 +501,7 @@ test.describe('busy indicator and pull-to-refresh', () => {
     stand,
   }) => {
     const page = await open(signedIn);
-    const dashboard = await hold(page, '/api/dashboard-detail');
+    const dashboard = await holdRequests(page, '/api/dashboard-detail');
     await homeShown(page);
     await expect.poll(dashboard.count).toBe(1);
     // Both checks have answered: the version check's request was seen, the profile's fields are stored.

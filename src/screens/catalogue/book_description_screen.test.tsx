@@ -66,6 +66,18 @@ function held<T>() {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The page's first read of the stored rows waits for the test; later reads go to the table. */
+function holdFirstRowRead() {
+  const db = DatabaseHelper.instance;
+  const actual = db.queryRowBook.bind(db);
+  const first = held<Awaited<ReturnType<typeof db.queryRowBook>>>();
+  jest
+    .spyOn(db, 'queryRowBook')
+    .mockImplementationOnce(() => first.promise)
+    .mockImplementation((id) => actual(id));
+  return { db, first, actual };
+}
+
 describe('"Read Book"', () => {
   test("presents the file cache's copy of a free book, one page at a time", async () => {
     openPage({ book_id: 4 });
@@ -202,13 +214,7 @@ describe('stale answers', () => {
   });
 
   test('a sample reload overtaken by a later one is dropped', async () => {
-    const db = DatabaseHelper.instance;
-    const actual = db.queryRowBook.bind(db);
-    const first = held<Awaited<ReturnType<typeof db.queryRowBook>>>();
-    jest
-      .spyOn(db, 'queryRowBook')
-      .mockImplementationOnce(() => first.promise)
-      .mockImplementation((id) => actual(id));
+    const { db, first } = holdFirstRowRead();
     openPage({ book_id: 3 });
     await waitFor(() => expect(db.queryRowBook).toHaveBeenCalledTimes(1));
     // Meanwhile the sample was downloaded: its finished task makes the page read its state again.
@@ -236,13 +242,7 @@ describe('stale answers', () => {
 
 describe('one action per tap', () => {
   test('a press before the sample has been read waits for it, and a second press queues nothing more', async () => {
-    const db = DatabaseHelper.instance;
-    const actual = db.queryRowBook.bind(db);
-    const first = held<Awaited<ReturnType<typeof db.queryRowBook>>>();
-    jest
-      .spyOn(db, 'queryRowBook')
-      .mockImplementationOnce(() => first.promise)
-      .mockImplementation((id) => actual(id));
+    const { first, actual } = holdFirstRowRead();
     openPage({ book_id: 3 });
     const press = await screen.findByRole('button', { name: label('lbl_download_sample') });
     fireEvent.press(press);
