@@ -102,7 +102,7 @@ export function DateOfBirthField<T extends FieldValues>(props: FieldProps<T>): R
           ]}
         >
           <Ionicons name="calendar-outline" size={20} color={color(theme.iconColor)} />
-          <Text style={[styles.dateText, { color: color(value ? theme.titleColor : theme.hoverColor) }]}>
+          <Text style={[styles.dateText, { color: color(value ? theme.titleColor : theme.hintColor) }]}>
             {value || DATE_HINT}
           </Text>
         </View>
@@ -279,7 +279,7 @@ export function CitySearchDialog({
         }}
         accessibilityLabel="Search"
         placeholder="Search"
-        placeholderTextColor={color(theme.hoverColor)}
+        placeholderTextColor={color(theme.hintColor)}
         autoCorrect={false}
         style={[styles.search, { color: title, borderColor: color(theme.secondaryTextColor) }]}
       />

@@ -239,7 +239,7 @@ export function SearchScreen({ route }: ScreenProps): React.JSX.Element {
             value={text}
             onChangeText={setText}
             placeholder="Search for books"
-            placeholderTextColor={color(theme.hoverColor)}
+            placeholderTextColor={color(theme.hintColor)}
             accessibilityLabel="Search for books"
             returnKeyType="search"
             onSubmitEditing={() => search(text)}

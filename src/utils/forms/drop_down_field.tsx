@@ -116,7 +116,7 @@ export function DropDownBox(props: DropDownBoxProps): React.JSX.Element {
         numberOfLines={1}
         style={[
           styles.value,
-          { color: color(props.value !== undefined ? theme.titleColor : theme.hoverColor) },
+          { color: color(props.value !== undefined ? theme.titleColor : theme.hintColor) },
         ]}
       >
         {props.value ?? props.hint}

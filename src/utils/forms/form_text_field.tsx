@@ -84,7 +84,7 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
           onBlur={onBlur}
           accessibilityLabel={props.accessibilityLabel ?? props.label ?? props.hint}
           placeholder={props.hint}
-          placeholderTextColor={color(theme.hoverColor)}
+          placeholderTextColor={color(theme.hintColor)}
           keyboardType={props.keyboardType}
           returnKeyType={props.returnKeyType ?? (props.onSubmitEditing ? 'next' : 'done')}
           onSubmitEditing={props.onSubmitEditing}
