@@ -1,5 +1,725 @@
-import { makePlaceholder } from '@/screens/placeholder_screen';
+// The signed-in reader's cart: a book type and a term or address per book, the prices the server gives for
+// them, the summary, and placing the order through the payment page or with credits.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Badge } from 'react-native-paper';
+
+import { keyString } from '@/app_localizations';
+import { color, useTheme, type Theme } from '@/app_theme';
+import { PAYMENT_ORIGIN } from '@/config';
+import type { CartItem } from '@/models/response/cart_response';
+import { DeliveryDetailList } from '@/models/response/delivery_detail_list';
+import type { WishListItem } from '@/models/response/wish_list_response';
+import { addBookToCart, removeBookFromCart, USER_ID } from '@/network/common_api_calls';
+import * as restApis from '@/network/rest_apis';
+import { toast } from '@/platform/toast';
+import {
+  BOOK_TYPES,
+  DIGITAL_TERMS,
+  HARD_COPY,
+  NO_PAYMENT_METHOD,
+  NOT_ENOUGH_CREDITS,
+  addressChoices,
+  applyPriceAnswer,
+  balanceCents,
+  checkOrder,
+  chooseAddress,
+  chooseTerm,
+  chooseType,
+  creditPurchaseForm,
+  creditsSuffice,
+  emptyCart,
+  gatewayUrl,
+  keepKnownAddresses,
+  paymentReference,
+  purchaseAccepted,
+  rand,
+  refusalMessage,
+  replaceRows,
+  summaryOf,
+  type CartModel,
+  type Change,
+  type PriceRequest,
+} from '@/screens/cart/cart_logic';
+import { WishlistSheet } from '@/screens/cart/cart_wishlist_sheet';
+import { AssetView } from '@/utils/assets';
+import { cartItems, updateCredits, USER_CREDITS, wishListItems } from '@/utils/common/caches';
+import { showCustomDialog, showCustomDialogAction } from '@/utils/common/dialogs';
+import { isNetworkAvailables } from '@/utils/common/network';
+import { tryParse } from '@/utils/common/validators';
+import { AppBar } from '@/utils/common/ui';
+import { errorText } from '@/utils/error_text';
+import {
+  CART_DATA_CHANGED,
+  CART_ITEM_CHANGED,
+  WISHLIST_DATA_CHANGED,
+  WISHLIST_ITEM_CHANGED,
+  eventBus,
+} from '@/utils/event_bus';
+import { DropDownField, useOneAction } from '@/utils/forms';
+import { textOf, toNumber } from '@/utils/json_value';
+import { log } from '@/utils/log';
+import { closeRoute, push } from '@/utils/navigation';
+import { TRY_AGAIN_LATER } from '@/utils/network_utils';
+import { prefs } from '@/utils/preference_store';
+import type { ScreenProps } from '@/utils/screen';
+import { boxDecoration } from '@/utils/widgets/box_decoration';
+import { coverCard } from '@/utils/widgets/cover_card';
+import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
+import { networkImage } from '@/utils/widgets/network_image';
+import { BOOK_DESCRIPTION_SCREEN, BOOK_DETAIL_PARAM } from '@/utils/widgets/open_book';
+import { displayText, headingText } from '@/utils/widgets/text';
 
 export const tag = '/CartScreen';
 
-export const CartScreen = makePlaceholder(tag, ['Payment Method', 'Place Order']);
+type PaymentMethod = '' | 'payfast' | 'credits';
+
+const label = (key: string): string => keyString(key) ?? '';
+const RED = 0xfff44336;
+const GREEN = 0xff4caf50;
+const alarm = (text: string) => toast(text, { long: true, background: RED, color: 0xffffffff });
+
+/** The cart's state as the work that outlives a render sees it, with the drawn copy kept in step. */
+function useCartModel(alive: React.RefObject<boolean>) {
+  const ref = useRef<CartModel>(emptyCart);
+  const [model, setModel] = useState<CartModel>(emptyCart);
+  const update = useCallback(
+    (change: (m: CartModel) => CartModel) => {
+      if (!alive.current) return;
+      ref.current = change(ref.current);
+      setModel(ref.current);
+    },
+    [alive],
+  );
+  return { model, ref, update };
+}
+
+export function CartScreen({ route, navigation }: ScreenProps): React.JSX.Element {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const alive = useRef(true);
+  const { model, ref: modelRef, update } = useCartModel(alive);
+  const [wishlist, setWishlist] = useState<WishListItem[]>([]);
+  const [addresses, setAddresses] = useState<string[]>([]);
+  // While the addresses load no book type can be chosen: the answer decides between a choice and "Oops!".
+  // The first load starts as the cart opens.
+  const [addressesLoading, setAddressesLoading] = useState(true);
+  const [busyCount, setBusyCount] = useState(0);
+  // Read once, when the cart opens.
+  const [balanceText, setBalanceText] = useState(() => prefs.getString(USER_CREDITS));
+  const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const userId = useRef<number | undefined>(undefined);
+  const addressLoad = useRef(0);
+  const order = useOneAction();
+  // A payment page holds the order until the cart is shown again.
+  const backFromPayment = useRef<(() => void) | null>(null);
+
+  const busy = useCallback((delta: 1 | -1) => {
+    if (alive.current) setBusyCount((n) => n + delta);
+  }, []);
+
+  const showAddressesLoading = useCallback((on: boolean) => {
+    if (alive.current) setAddressesLoading(on);
+  }, []);
+
+  // ---- loaders ----
+
+  const getDeliveryAddresses = useCallback(
+    async (atStart: boolean) => {
+      const seq = ++addressLoad.current;
+      const current = () => alive.current && seq === addressLoad.current;
+      if (!atStart) showAddressesLoading(true);
+      try {
+        if (!(await isNetworkAvailables())) {
+          if (!current()) return;
+          toast(label('error_network_no_internet'));
+          if (atStart) closeRoute(route.key);
+          return;
+        }
+        const answer = await restApis.getdeliveryaddresses({
+          userid: toNumber(tryParse(userId.current)) ?? null,
+        });
+        if (!current()) return;
+        const data = DeliveryDetailList.fromJson(answer).data;
+        if (!data) {
+          toast(refusalMessage(answer) ?? TRY_AGAIN_LATER);
+          return;
+        }
+        const choices = addressChoices(data);
+        setAddresses(choices);
+        update((m) => keepKnownAddresses(m, choices));
+      } catch (e) {
+        log(e);
+        if (current()) toast(errorText(e));
+      } finally {
+        if (current()) showAddressesLoading(false);
+      }
+    },
+    [route.key, showAddressesLoading, update],
+  );
+
+  const getProductPrice = useCallback(
+    async (request: PriceRequest) => {
+      busy(1);
+      try {
+        const answer = await restApis.getBookPrice(restApis.bookPriceUrl(request.bookId, request.term));
+        update((m) => applyPriceAnswer(m, request, answer));
+      } catch (e) {
+        // The row keeps its choice and the book its last line; choosing again asks again.
+        log(e);
+      } finally {
+        busy(-1);
+      }
+    },
+    [busy, update],
+  );
+
+  // ---- start-up and events ----
+
+  useEffect(() => {
+    alive.current = true;
+    userId.current = prefs.getIntOrNull(USER_ID);
+    void getDeliveryAddresses(true);
+    void wishListItems()
+      .then((items) => alive.current && setWishlist(items))
+      .catch((e: unknown) => log(e));
+
+    const offCart = eventBus.on(CART_DATA_CHANGED, (value) => {
+      if (!alive.current || !Array.isArray(value)) return;
+      update((m) => replaceRows(m, value as CartItem[]));
+    });
+    const offWishlist = eventBus.on(WISHLIST_DATA_CHANGED, (value) => {
+      if (!alive.current || !Array.isArray(value)) return;
+      setWishlist(value as WishListItem[]);
+    });
+    void cartItems()
+      .then((items) => update((m) => replaceRows(m, items)))
+      .catch((e: unknown) => log(e));
+
+    return () => {
+      alive.current = false;
+      offCart();
+      offWishlist();
+    };
+    // Runs once, when the cart opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back on the cart (from the address list, a payment page, a book page): the addresses may have changed,
+  // and a payment page's order is over.
+  useEffect(() => {
+    if (!navigation?.addListener) return;
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      backFromPayment.current?.();
+      backFromPayment.current = null;
+      void getDeliveryAddresses(false);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, getDeliveryAddresses]);
+
+  // The back action closes the wishlist sheet before the cart.
+  useEffect(() => {
+    if (!sheetOpen || !navigation?.addListener) return;
+    return navigation.addListener('beforeRemove', (e) => {
+      e.preventDefault();
+      setSheetOpen(false);
+    });
+  }, [navigation, sheetOpen]);
+
+  // ---- row actions ----
+
+  const apply = (change: Change) => {
+    update(() => change.model);
+    if (change.lookUp) void getProductPrice(change.lookUp);
+  };
+
+  const onType = (index: number, typeIndex: number) => {
+    if (addresses.length === 0) {
+      void showCustomDialogAction(
+        'assets/icons/remove.png',
+        'Oops!',
+        'You do not have any saved delivery addresses',
+        'Add delivery address',
+      );
+      return;
+    }
+    apply(chooseType(modelRef.current, index, BOOK_TYPES[typeIndex]));
+  };
+
+  const onSecond = (index: number, row: CartItem, choice: number) => {
+    if (row.bookcopytype === HARD_COPY) apply(chooseAddress(modelRef.current, index, addresses[choice]));
+    else apply(chooseTerm(modelRef.current, index, DIGITAL_TERMS[choice]));
+  };
+
+  const refresh = () => {
+    eventBus.fire(CART_ITEM_CHANGED, true);
+    eventBus.fire(WISHLIST_ITEM_CHANGED, true);
+  };
+
+  const openSheet = () => {
+    if (wishlist.length < 1) {
+      toast(label('error_wishlist_empty'));
+      return;
+    }
+    setSheetOpen(true);
+  };
+
+  // ---- placing the order ----
+
+  const payByGateway = async (lines: Parameters<typeof gatewayUrl>[2]) => {
+    const id = textOf(userId.current ?? null);
+    toast('Processing Payment');
+    const backOnCart = new Promise<void>((resolve) => {
+      backFromPayment.current = resolve;
+    });
+    push('WebViewContainer', {
+      url: gatewayUrl(PAYMENT_ORIGIN + '/', id, lines),
+      title: 'Book Payment',
+      userId: id,
+    });
+    await backOnCart;
+  };
+
+  const lastReference = useRef<string | undefined>(undefined);
+
+  const payWithCredits = async (lines: Parameters<typeof gatewayUrl>[2], totalCents: number) => {
+    const id = userId.current;
+    let balance = balanceCents(balanceText);
+    if (balance === undefined) {
+      // Right after a sign-in no balance is stored yet: ask for it before judging.
+      await updateCredits(id);
+      const stored = prefs.getString(USER_CREDITS);
+      if (alive.current) setBalanceText(stored);
+      balance = balanceCents(stored);
+      if (balance === undefined) {
+        alarm(TRY_AGAIN_LATER);
+        return;
+      }
+    }
+    if (!creditsSuffice(totalCents, balance)) {
+      alarm(NOT_ENOUGH_CREDITS);
+      return;
+    }
+    if (!(await isNetworkAvailables())) {
+      toast(label('error_network_no_internet'));
+      return;
+    }
+    toast('Processing Payment');
+    const reference = paymentReference(Math.random, lastReference.current);
+    lastReference.current = reference;
+    const form = creditPurchaseForm({
+      lastChosenAddress: modelRef.current.lastChosenAddress,
+      lines,
+      userId: textOf(id ?? null),
+      reference,
+      totalCents,
+    });
+    busy(1);
+    try {
+      const answer = await restApis.creditbookpurchase(form);
+      if (purchaseAccepted(answer)) {
+        eventBus.fire(CART_ITEM_CHANGED, true);
+        void showCustomDialog(
+          'Success',
+          'Thank you for your purchase please click on the button below to view your purchases',
+          'View Purchases',
+        );
+      } else {
+        alarm(refusalMessage(answer) ?? TRY_AGAIN_LATER);
+      }
+    } catch (e) {
+      log(e);
+      alarm(errorText(e));
+    } finally {
+      busy(-1);
+      void updateCredits(id);
+    }
+  };
+
+  const placeOrder = () =>
+    void order.run(async () => {
+      const check = checkOrder(modelRef.current);
+      if (!check.ok) {
+        for (const problem of check.problems) alarm(problem);
+        return;
+      }
+      if (paymentMethod === 'payfast') {
+        if (!(await isNetworkAvailables())) {
+          toast(label('error_network_no_internet'));
+          return;
+        }
+        await payByGateway(check.lines);
+      } else if (paymentMethod === 'credits') {
+        await payWithCredits(check.lines, check.totalCents);
+      } else {
+        alarm(NO_PAYMENT_METHOD);
+      }
+    });
+
+  // ---- view ----
+
+  const summary = summaryOf(model);
+  const background = { backgroundColor: color(theme.scaffoldBackgroundColor) };
+  const hasRows = model.rows.length > 0;
+
+  const heart = (
+    <Pressable
+      onPress={openSheet}
+      accessibilityRole="button"
+      accessibilityLabel="Wishlist"
+      style={styles.icon}
+    >
+      <AssetView name="assets/icons/heartoutlined.svg" size={24} color={color(theme.titleColor)} />
+      {wishlist.length > 0 ? (
+        <Badge size={18} style={[styles.badge, { backgroundColor: color(RED) }]}>
+          {String(wishlist.length)}
+        </Badge>
+      ) : null}
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.page, background]}>
+      <AppBar title={headingText(label('lbl_cart'))} actions={heart} />
+      {hasRows ? (
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        >
+          <SectionHeading theme={theme}>{label('lbl_cart_items')}</SectionHeading>
+          {model.rows.map((row, index) => (
+            <CartItemRow
+              key={`${index}-${displayText(row.cart_mapping_id)}`}
+              row={row}
+              width={width}
+              addresses={addresses}
+              typeDisabled={addressesLoading}
+              onType={(i) => onType(index, i)}
+              onSecond={(i) => onSecond(index, row, i)}
+              onMove={() => void removeBookFromCart(row, { addToWishList: true })}
+              onRemove={() => void removeBookFromCart(row)}
+            />
+          ))}
+          <SectionHeading theme={theme}>{label('lbl_payment_detail')}</SectionHeading>
+          <View style={[styles.summary, boxDecoration(theme, { showShadow: true, radius: 8 })]}>
+            <SummaryRow theme={theme} left="Price: " right={rand(summary.priceCents)} />
+            <SummaryRow
+              theme={theme}
+              left="Transaction Fee: "
+              right={'+ ' + rand(summary.feeCents)}
+              rightColor={GREEN}
+            />
+            <SummaryRow theme={theme} left="Delivery Fee Is Calculated At Checkout " />
+            <View style={[styles.divider, { backgroundColor: color(theme.hoverColor) }]} />
+            <SummaryRow theme={theme} left="Total: " right={rand(summary.totalCents)} strong />
+          </View>
+          <SectionHeading theme={theme}>Payment Method</SectionHeading>
+          <View style={styles.tiles}>
+            <PaymentTile
+              theme={theme}
+              caption="Payfast"
+              chosen={paymentMethod === 'payfast'}
+              onPress={() => setPaymentMethod('payfast')}
+            >
+              <AssetView name="assets/icons/payfast_image.png" width={90} height={30} />
+            </PaymentTile>
+            <PaymentTile
+              theme={theme}
+              caption="Use Credits"
+              chosen={paymentMethod === 'credits'}
+              onPress={() => setPaymentMethod('credits')}
+            >
+              <AssetView name="assets/icons/coins.png" size={30} />
+              <Text style={[styles.balance, { color: color(theme.titleColor) }]}>{balanceText}</Text>
+            </PaymentTile>
+          </View>
+          <View style={styles.end} />
+        </ScrollView>
+      ) : (
+        <View style={styles.empty}>
+          <AssetView name="assets/icons/ic_empty.svg" size={180} />
+          <Text style={[styles.emptyText, { color: color(theme.hoverColor) }]}>
+            {label('error_cart_empty')}
+          </Text>
+        </View>
+      )}
+      {hasRows ? (
+        <View style={[styles.bottomBar, { backgroundColor: color(theme.cardColor) }]}>
+          <Text style={[styles.amountLabel, { color: color(theme.secondaryTextColor) }]}>Amount: </Text>
+          <Text style={[styles.amount, { color: color(theme.titleColor) }]}>{rand(summary.totalCents)}</Text>
+          <View style={styles.grow} />
+          <Pressable
+            onPress={placeOrder}
+            accessibilityRole="button"
+            accessibilityLabel="Place Order"
+            style={styles.placeOrder}
+          >
+            <Text style={styles.placeOrderText}>Place Order</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {sheetOpen ? (
+        <WishlistSheet
+          items={wishlist}
+          width={width}
+          onClose={() => setSheetOpen(false)}
+          onOpenBook={(item) =>
+            push(BOOK_DESCRIPTION_SCREEN, { [BOOK_DETAIL_PARAM]: { book_id: item.book_id } })
+          }
+          onAddToCart={(item) => {
+            setSheetOpen(false);
+            void addBookToCart(item.book_id ?? null, true);
+          }}
+        />
+      ) : null}
+      {busyCount > 0 || addressesLoading ? loadingWidgetMaker() : null}
+    </View>
+  );
+}
+
+// ---- parts of the page ----
+
+function SectionHeading({ theme, children }: { theme: Theme; children: string }) {
+  return (
+    <Text accessibilityRole="header" style={[styles.heading, { color: color(theme.titleColor) }]}>
+      {children}
+    </Text>
+  );
+}
+
+interface CartItemRowProps {
+  row: CartItem;
+  width: number;
+  addresses: readonly string[];
+  typeDisabled: boolean;
+  onType(index: number): void;
+  onSecond(index: number): void;
+  onMove(): void;
+  onRemove(): void;
+}
+
+function CartItemRow(props: CartItemRowProps): React.JSX.Element {
+  const { row, width, addresses } = props;
+  const theme = useTheme();
+  const name = displayText(row.name);
+  const hardCopy = row.bookcopytype === HARD_COPY;
+  const typeIndex = BOOK_TYPES.indexOf(row.bookcopytype as (typeof BOOK_TYPES)[number]);
+  const second = hardCopy
+    ? { items: addresses, index: row.address === undefined ? -1 : addresses.indexOf(row.address) }
+    : { items: DIGITAL_TERMS, index: DIGITAL_TERMS.indexOf(row.term as (typeof DIGITAL_TERMS)[number]) };
+  return (
+    <View style={[styles.row, boxDecoration(theme, { radius: 8 })]}>
+      <View style={[coverCard(2), { width: 0.24 * width, height: 0.34 * width }]}>
+        {networkImage(row.front_cover)}
+      </View>
+      <View style={styles.rowBody}>
+        <Text numberOfLines={2} style={[styles.name, { color: color(theme.titleColor) }]}>
+          {name}
+        </Text>
+        <Text numberOfLines={1} style={[styles.author, { color: color(theme.secondaryTextColor) }]}>
+          {displayText(row.author_name)}
+        </Text>
+        <DropDownField
+          label={`Book type of ${name}`}
+          placeholder="Your book type"
+          items={BOOK_TYPES}
+          selectedIndex={typeIndex}
+          onSelect={props.onType}
+          disabled={props.typeDisabled}
+        />
+        <DropDownField
+          label={hardCopy ? `Address for ${name}` : `Term of ${name}`}
+          placeholder={hardCopy ? 'Please choose an Address' : 'Please choose a term'}
+          items={second.items}
+          selectedIndex={second.index}
+          onSelect={props.onSecond}
+        />
+        <View style={[styles.divider, { backgroundColor: color(theme.dividerColor) }]} />
+        <View style={styles.rowActions}>
+          <RowAction icon="bookmark-outline" caption={label('lbl_move_to_wishlist')} onPress={props.onMove} />
+          <View style={[styles.rule, { backgroundColor: color(theme.hoverColor) }]} />
+          <RowAction icon="delete-outline" caption={label('lbl_remove')} onPress={props.onRemove} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function RowAction({
+  icon,
+  caption,
+  onPress,
+}: {
+  icon: 'bookmark-outline' | 'delete-outline';
+  caption: string;
+  onPress(): void;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      style={styles.rowAction}
+    >
+      <MaterialCommunityIcons name={icon} size={18} color={color(theme.iconColor)} aria-hidden />
+      <Text style={[styles.rowActionText, { color: color(theme.secondaryTextColor) }]}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+function SummaryRow({
+  theme,
+  left,
+  right,
+  rightColor,
+  strong = false,
+}: {
+  theme: Theme;
+  left: string;
+  right?: string;
+  rightColor?: number;
+  strong?: boolean;
+}) {
+  return (
+    <View style={styles.summaryRow}>
+      <Text
+        style={[
+          styles.summaryLeft,
+          { color: color(strong ? theme.titleColor : theme.secondaryTextColor) },
+          strong && styles.semibold,
+        ]}
+      >
+        {left}
+      </Text>
+      {right !== undefined ? (
+        <Text
+          style={[
+            styles.summaryRight,
+            { color: color(rightColor ?? theme.titleColor) },
+            strong && styles.bold,
+          ]}
+        >
+          {right}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function PaymentTile({
+  theme,
+  caption,
+  chosen,
+  onPress,
+  children,
+}: {
+  theme: Theme;
+  caption: string;
+  chosen: boolean;
+  onPress(): void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={caption}
+      aria-checked={chosen}
+      style={[styles.tile, boxDecoration(theme, { showShadow: true, radius: 8 })]}
+    >
+      <View style={styles.tileTop}>
+        {children}
+        <View style={styles.grow} />
+        {chosen ? (
+          <View style={styles.checked}>
+            <MaterialCommunityIcons name="check" size={16} color="#ffffff" aria-hidden />
+          </View>
+        ) : (
+          <View style={[styles.unchecked, { borderColor: color(theme.hoverColor) }]} />
+        )}
+      </View>
+      <Text style={[styles.tileCaption, { color: color(theme.titleColor) }]}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 20 },
+  icon: { padding: 8 },
+  badge: { position: 'absolute', top: 2, right: 2, color: '#ffffff' },
+  heading: { fontSize: 18, fontFamily: 'Bold', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  row: { flexDirection: 'row', marginHorizontal: 8, marginVertical: 4, padding: 8, gap: 12 },
+  rowBody: { flex: 1, gap: 4 },
+  name: { fontSize: 16, fontFamily: 'Bold' },
+  author: { fontSize: 16, fontFamily: 'Regular', marginBottom: 4 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
+  rowActions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  rowAction: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  rowActionText: { fontSize: 13, fontFamily: 'Medium' },
+  rule: { width: 1, height: 18 },
+  summary: { marginHorizontal: 16, padding: 16, gap: 8 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  summaryLeft: { fontSize: 14, fontFamily: 'Regular', flexShrink: 1 },
+  summaryRight: { fontSize: 14, fontFamily: 'Semibold' },
+  semibold: { fontFamily: 'Semibold' },
+  bold: { fontFamily: 'Bold', fontSize: 16 },
+  tiles: { flexDirection: 'row', gap: 12, marginHorizontal: 16 },
+  tile: { flex: 1, padding: 12, gap: 8 },
+  tileTop: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 30 },
+  balance: { fontSize: 14, fontFamily: 'Semibold' },
+  tileCaption: { fontSize: 14, fontFamily: 'Medium' },
+  checked: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unchecked: { width: 24, height: 24, borderRadius: 12, borderWidth: 1 },
+  end: { height: 20 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  emptyText: { fontSize: 22, fontFamily: 'Bold' },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    boxShadow: [{ offsetX: 0, offsetY: -2, blurRadius: 4, color: 'rgba(0, 0, 0, 0.15)' }],
+  },
+  amountLabel: { fontSize: 16, fontFamily: 'Regular' },
+  amount: { fontSize: 18, fontFamily: 'Bold' },
+  grow: { flex: 1 },
+  placeOrder: {
+    minWidth: 150,
+    minHeight: 40,
+    borderRadius: 4,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  placeOrderText: { color: '#ffffff', fontSize: 16, fontFamily: 'Medium' },
+});
