@@ -31,7 +31,7 @@ export function WishlistSheet({ items, width, onClose, onOpenBook, onAddToCart }
         accessibilityLabel="Close"
       />
       <View
-        accessibilityLabel="Wishlist"
+        accessibilityLabel="Wishlist books"
         style={[styles.sheet, { height: 0.45 * width + 70 + 32, backgroundColor: color(theme.cardColor) }]}
       >
         <FlatList
