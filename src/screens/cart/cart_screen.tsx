@@ -270,6 +270,15 @@ export function CartScreen({ route, navigation }: ScreenProps): React.JSX.Elemen
     else apply(chooseTerm(modelRef.current, index, DIGITAL_TERMS[choice]));
   };
 
+  // One removal or move per row until its request has ended.
+  const rowsInFlight = useRef(new Set<unknown>());
+  const takeOut = (row: CartItem, addToWishList: boolean) => {
+    const id = row.cart_mapping_id;
+    if (rowsInFlight.current.has(id)) return;
+    rowsInFlight.current.add(id);
+    void removeBookFromCart(row, { addToWishList }).finally(() => rowsInFlight.current.delete(id));
+  };
+
   const refresh = () => {
     eventBus.fire(CART_ITEM_CHANGED, true);
     eventBus.fire(WISHLIST_ITEM_CHANGED, true);
@@ -416,8 +425,8 @@ export function CartScreen({ route, navigation }: ScreenProps): React.JSX.Elemen
               typeDisabled={addressesLoading}
               onType={(i) => onType(index, i)}
               onSecond={(i) => onSecond(index, row, i)}
-              onMove={() => void removeBookFromCart(row, { addToWishList: true })}
-              onRemove={() => void removeBookFromCart(row)}
+              onMove={() => takeOut(row, true)}
+              onRemove={() => takeOut(row, false)}
             />
           ))}
           <SectionHeading theme={theme}>{label('lbl_payment_detail')}</SectionHeading>
