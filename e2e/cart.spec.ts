@@ -472,16 +472,37 @@ test.describe('failing answers', () => {
   });
 });
 
+// For looking at, in both themes: the rows, the summary and tiles, the wishlist sheet, "Oops!" and "Success".
 for (const dark of [false, true]) {
   test(`screenshots, ${dark ? 'dark' : 'light'} theme`, async ({ open }) => {
-    const page = await openCart(open, reader(2, { IS_DARK_THEME: dark }), 3);
+    const page = await openCart(open, reader(2, { IS_DARK_THEME: dark, USER_CREDITS: '500' }), 3);
+    const shot = (name: string) =>
+      page.screenshot({ path: `/tmp/shots-cart17/${dark ? 'dark' : 'light'}-${name}.png` });
     await term(page, QUIET_RIVER, '12 months');
     await deliver(page, TABLE_MOUNTAIN, '12 Main Road');
     await noBusy(page);
-    const name = `/tmp/shots-cart17/cart-${dark ? 'dark' : 'light'}`;
-    await page.screenshot({ path: `${name}.png` });
-    await shown(page).button('Place Order').hover();
-    await page.mouse.wheel(0, 2000);
-    await page.screenshot({ path: `${name}-bottom.png` });
+    await shot('rows');
+    await page.getByRole('radio', { name: 'Use Credits' }).click();
+    await page.getByRole('radio', { name: 'Use Credits' }).scrollIntoViewIfNeeded();
+    await shot('summary');
+    await shown(page).button('Wishlist').click();
+    await expect(page.getByLabel('Wishlist books', { exact: true })).toBeVisible();
+    await shot('wishlist');
+    await shown(page).button('Close').click();
+    await term(page, KAROO_NIGHTS, 'Lifetime');
+    await choose(page, `Book type of ${TABLE_MOUNTAIN}`, 'Digital Copy');
+    await choose(page, `Term of ${TABLE_MOUNTAIN}`, 'Lifetime');
+    await noBusy(page);
+    await shown(page).button('Place Order').click();
+    await expect(shown(page).text('Success')).toBeVisible();
+    await shot('success');
+  });
+
+  test(`screenshot of "Oops!", ${dark ? 'dark' : 'light'} theme`, async ({ open, stand }) => {
+    await addToServerCart(stand, 4, 1);
+    const page = await openCart(open, reader(4, { IS_DARK_THEME: dark }), 1);
+    await pick(page, `Book type of ${QUIET_RIVER}`, 'Hard Copy');
+    await expect(shown(page).text('Oops!')).toBeVisible();
+    await page.screenshot({ path: `/tmp/shots-cart17/${dark ? 'dark' : 'light'}-oops.png` });
   });
 }

@@ -86,6 +86,7 @@ type PaymentMethod = '' | 'payfast' | 'credits';
 const label = (key: string): string => keyString(key) ?? '';
 const RED = 0xfff44336;
 const GREEN = 0xff4caf50;
+const GREY = 0xff9e9e9e;
 const alarm = (text: string) => toast(text, { long: true, background: RED, color: 0xffffffff });
 
 /** The cart's state as the work that outlives a render sees it, with the drawn copy kept in step. */
@@ -439,7 +440,7 @@ export function CartScreen({ route, navigation }: ScreenProps): React.JSX.Elemen
               rightColor={GREEN}
             />
             <SummaryRow theme={theme} left="Delivery Fee Is Calculated At Checkout " />
-            <View style={[styles.divider, { backgroundColor: color(theme.hoverColor) }]} />
+            <View style={[styles.divider, { backgroundColor: color(theme.secondaryTextColor) }]} />
             <SummaryRow theme={theme} left="Total: " right={rand(summary.totalCents)} strong />
           </View>
           <SectionHeading theme={theme}>Payment Method</SectionHeading>
@@ -467,9 +468,7 @@ export function CartScreen({ route, navigation }: ScreenProps): React.JSX.Elemen
       ) : (
         <View style={styles.empty}>
           <AssetView name="assets/icons/ic_empty.svg" size={180} />
-          <Text style={[styles.emptyText, { color: color(theme.hoverColor) }]}>
-            {label('error_cart_empty')}
-          </Text>
+          <Text style={[styles.emptyText, { color: color(GREY) }]}>{label('error_cart_empty')}</Text>
         </View>
       )}
       {hasRows ? (
@@ -566,7 +565,7 @@ function CartItemRow(props: CartItemRowProps): React.JSX.Element {
         <View style={[styles.divider, { backgroundColor: color(theme.dividerColor) }]} />
         <View style={styles.rowActions}>
           <RowAction icon="bookmark-outline" caption={label('lbl_move_to_wishlist')} onPress={props.onMove} />
-          <View style={[styles.rule, { backgroundColor: color(theme.hoverColor) }]} />
+          <View style={[styles.rule, { backgroundColor: color(theme.secondaryTextColor) }]} />
           <RowAction icon="delete-outline" caption={label('lbl_remove')} onPress={props.onRemove} />
         </View>
       </View>
@@ -665,7 +664,7 @@ function PaymentTile({
             <MaterialCommunityIcons name="check" size={16} color="#ffffff" aria-hidden />
           </View>
         ) : (
-          <View style={[styles.unchecked, { borderColor: color(theme.hoverColor) }]} />
+          <View style={[styles.unchecked, { borderColor: color(GREY) }]} />
         )}
       </View>
       <Text style={[styles.tileCaption, { color: color(theme.titleColor) }]}>{caption}</Text>
