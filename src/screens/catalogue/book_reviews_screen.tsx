@@ -1,7 +1,7 @@
 // Every review of a book, under the average and the share of each star value.
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
@@ -18,6 +18,7 @@ import type { ScreenProps } from '@/utils/screen';
 import { formatDate } from '@/utils/string_extension';
 import { boxDecoration, withOpacity } from '@/utils/widgets/box_decoration';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
+import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 import { NetworkImage } from '@/utils/widgets/network_image';
 import { HeadingText, displayText } from '@/utils/widgets/text';
 
@@ -108,7 +109,7 @@ export function BookReviews({ route }: ScreenProps<{ bookDetail?: BookDetail }>)
       <AppBar title={<HeadingText>{keyString('lbl_reviews') ?? ''}</HeadingText>} />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        refreshControl={<PullToRefresh refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
       >
         <View
           style={[styles.summary, { backgroundColor: color(theme.cardColor), minHeight: 24 + 0.38 * width }]}

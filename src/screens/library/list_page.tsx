@@ -1,9 +1,10 @@
 // The body of a list page: the list under pull-to-refresh, its empty text, and the busy indicator over both.
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { color, useTheme } from '@/app_theme';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
+import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 
 export function ListPage<T>(props: {
   items: readonly T[];
@@ -29,7 +30,7 @@ export function ListPage<T>(props: {
         contentContainerStyle={styles.content}
         refreshControl={
           props.onRefresh ? (
-            <RefreshControl refreshing={props.refreshing ?? false} onRefresh={props.onRefresh} />
+            <PullToRefresh refreshing={props.refreshing ?? false} onRefresh={props.onRefresh} />
           ) : undefined
         }
         ListEmptyComponent={
