@@ -360,8 +360,21 @@ test.describe('addresses', () => {
     await expect(shown(page).button(`Book type of ${QUIET_RIVER}`)).toContainText('Your book type');
     await shown(page).button('Add delivery address').click();
     await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen', '/CartScreen', '/DeliveryAddress']);
-    await saveAddress(stand, '3 Harbour View', '4');
-    await page.goBack();
+    // The address list's "+" opens the form; saved, the form and the list are left with their back arrows.
+    await shown(page).button('Add').click();
+    await page.getByLabel(L('hint_line1'), { exact: true }).fill('3 Harbour View');
+    await page.getByLabel(L('hint_email'), { exact: true }).fill('empty@example.com');
+    await page.getByLabel(L('hint_contact_no'), { exact: true }).fill('0821234567');
+    await page.getByLabel(L('hint_city'), { exact: true }).fill('Durban');
+    await shown(page).button('Province').click();
+    await page.getByRole('menuitem', { name: 'Kwazulu Natal', exact: true }).click();
+    await page.getByLabel(L('hint_zipcode'), { exact: true }).fill('4001');
+    await page.getByLabel(L('hint_deliverynote'), { exact: true }).fill('Gate code 1234');
+    await shown(page).button(L('lbl_save')).click();
+    await toastShown(page, 'Address saved successfully');
+    await shown(page).button('Back').click();
+    await expect(shown(page).text('3 Harbour View')).toBeVisible();
+    await shown(page).button('Back').click();
     await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen', '/CartScreen']);
     await noBusy(page);
     await deliver(page, QUIET_RIVER, '3 Harbour View');
