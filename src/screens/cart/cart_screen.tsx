@@ -4,7 +4,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -78,6 +77,7 @@ import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
 import { networkImage } from '@/utils/widgets/network_image';
 import { BOOK_DESCRIPTION_SCREEN, BOOK_DETAIL_PARAM } from '@/utils/widgets/open_book';
 import { displayText, headingText } from '@/utils/widgets/text';
+import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 
 export const tag = '/CartScreen';
 
@@ -414,7 +414,7 @@ export function CartScreen({ route, navigation }: ScreenProps): React.JSX.Elemen
         <ScrollView
           style={styles.page}
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+          refreshControl={<PullToRefresh refreshing={false} onRefresh={refresh} />}
         >
           <SectionHeading theme={theme}>{label('lbl_cart_items')}</SectionHeading>
           {model.rows.map((row, index) => (
