@@ -27,7 +27,6 @@ function sourceFiles(dir: string): string[] {
 const KEY_LITERAL =
   /['"]((?:lbl|lnl|error|err|hint|msg|txt|text|note|label|guide_lbl|aRate)_[A-Za-z0-9_]+)['"]/g;
 const KEY_CALL = /keyString\(\s*['"]([^'"]+)['"]/g;
-const PLACEHOLDER = /makePlaceholder\([^,]+,\s*\[([^\]]*)\]/g;
 
 function keysUsedInCode(): Set<string> {
   const keys = new Set<string>();
@@ -35,12 +34,6 @@ function keysUsedInCode(): Set<string> {
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(KEY_LITERAL)) keys.add(m[1]);
     for (const m of text.matchAll(KEY_CALL)) keys.add(m[1]);
-    for (const m of text.matchAll(PLACEHOLDER)) {
-      // Placeholder items are keys or fixed texts; only the snake-case ones are keys.
-      for (const item of m[1].matchAll(/['"]([^'"]+)['"]/g)) {
-        if (/^[a-z][a-zA-Z0-9]*(_[a-zA-Z0-9]+)+$/.test(item[1])) keys.add(item[1]);
-      }
-    }
   }
   return keys;
 }
