@@ -1,43 +1,26 @@
 // Credits: buying through the payment site, sending to another reader, and the transaction history.
 import type { Page } from '@playwright/test';
 
-import en from '../lang/en.json';
-import { expect, test, type Seed, type Stand } from './fixtures';
+import {
+  L,
+  READER_2,
+  expect,
+  launch,
+  openHome,
+  routeNames,
+  test,
+  toastShown,
+  visible,
+  type Seed,
+  type Stand,
+} from './fixtures';
 
-const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
-
-const reader: Seed = {
-  prefs: {
-    IS_ONBOARDING_LAUNCHED: true,
-    IS_LOGGED_IN: true,
-    USER_ID: 2,
-    USERNAME: 'thandi',
-    USER_EMAIL: 'reader@example.com',
-    USER_CREDITS: '500',
-  },
-  secrets: { TOKEN: 'reader-token-2-7f3a9c' },
-};
-
-function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __routeNames: () => string[] }).__routeNames());
-}
+const reader: Seed = { ...READER_2, prefs: { ...READER_2.prefs, USER_CREDITS: '500' } };
 
 async function openRoute(open: (seed?: Seed) => Promise<Page>, route: string): Promise<Page> {
-  const page = await open(reader);
-  await expect.poll(() => routeNames(page), { timeout: 20000 }).toEqual(['/HomeScreen']);
-  await page.evaluate(
-    (r) => (window as unknown as { __launchScreen: (n: string) => void }).__launchScreen(r),
-    route,
-  );
+  const page = await openHome(open, reader);
+  await launch(page, route);
   return page;
-}
-
-function visible(page: Page, role: 'button' | 'textbox', name: string) {
-  return page.getByRole(role, { name, exact: true }).filter({ visible: true });
-}
-
-async function toastShown(page: Page, text: string): Promise<void> {
-  await expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();
 }
 
 const transfers = async (stand: Stand) =>
@@ -79,9 +62,7 @@ test('a transfer to another reader: the message, the new balance, the transfer l
   await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen', '/MyCredits']);
   await expect(page.getByText('474.5', { exact: true }).filter({ visible: true })).toBeVisible();
   // A new screen lists the transfer first.
-  await page.evaluate(() =>
-    (window as unknown as { __launchScreen: (n: string) => void }).__launchScreen('/MyCredits'),
-  );
+  await launch(page, '/MyCredits');
   await expect(
     page
       .getByText(/^Sent to: /)
@@ -119,27 +100,15 @@ test('the transaction history shows a gateway purchase first, as paid', async ({
       totalprice: 92.8,
     },
   ]);
-  const page = await open(reader);
-  await expect.poll(() => routeNames(page), { timeout: 20000 }).toEqual(['/HomeScreen']);
-  await page.evaluate(
-    (url) =>
-      (window as unknown as { __launchScreen: (n: string, p: object) => void }).__launchScreen(
-        'WebViewContainer',
-        {
-          url,
-          title: 'Book Payment',
-          userId: '2',
-        },
-      ),
-    `${stand.url}/system/purchase/purchase.php?u=2&cart=${encodeURIComponent(cart)}`,
-  );
+  const page = await openHome(open, reader);
+  await launch(page, 'WebViewContainer', {
+    url: `${stand.url}/system/purchase/purchase.php?u=2&cart=${encodeURIComponent(cart)}`,
+    title: 'Book Payment',
+    userId: '2',
+  });
   await page.frameLocator('iframe[title="Book Payment"]').getByRole('button', { name: 'Pay' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen', '/LibraryScreen']);
-  await page.evaluate(() =>
-    (window as unknown as { __launchScreen: (n: string) => void }).__launchScreen(
-      '/TransactionHistoryScreen',
-    ),
-  );
+  await launch(page, '/TransactionHistoryScreen');
   const firstCard = page.getByText(/^R\d/).filter({ visible: true }).first();
   await expect(firstCard).toHaveText('R92.8');
   await expect(page.getByText('Paid', { exact: true }).filter({ visible: true }).first()).toBeVisible();

@@ -4,6 +4,7 @@ import { test as base, expect, type Page, type Route } from '@playwright/test';
 import path from 'node:path';
 
 import { startDevServer, type DevServer, type Fault, type RecordedRequest } from '../devserver/server';
+import en from '../lang/en.json';
 
 export interface Stand {
   url: string;
@@ -114,4 +115,53 @@ export async function pullDown(page: Page, fromY = 200): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Labels in English, as the browser tests read them. */
+export const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
+
+/** The seed's main reader (2: cart, wishlist, purchases, credits, addresses, notes, bookmarks), signed in. */
+export const READER_2: Seed = {
+  prefs: {
+    IS_ONBOARDING_LAUNCHED: true,
+    IS_LOGGED_IN: true,
+    USER_ID: 2,
+    USERNAME: 'thandi',
+    USER_EMAIL: 'reader@example.com',
+  },
+  secrets: { TOKEN: 'reader-token-2-7f3a9c' },
+};
+export const GUEST: Seed = { prefs: { IS_ONBOARDING_LAUNCHED: true } };
+
+/** The stack's route names (the page's address does not follow the stack). */
+export function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __routeNames: () => string[] }).__routeNames());
+}
+
+/** Opens a route as a screen of the app would (test builds only). */
+export async function launch(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ name, params }) =>
+      (window as unknown as { __launchScreen: (n: string, p?: Record<string, unknown>) => void }).__launchScreen(
+        name,
+        params,
+      ),
+    { name, params },
+  );
+}
+
+/** Opens the app with the seed and waits for the home screen alone on the stack. */
+export async function openHome(open: (seed?: Seed) => Promise<Page>, seed: Seed): Promise<Page> {
+  const page = await open(seed);
+  await expect.poll(() => routeNames(page), { timeout: 20000 }).toEqual(['/HomeScreen']);
+  return page;
+}
+
+/** Covered screens stay in the document: controls are looked for among what shows. */
+export function visible(page: Page, role: 'button' | 'textbox', name: string) {
+  return page.getByRole(role, { name, exact: true }).filter({ visible: true });
+}
+
+export async function toastShown(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();
 }

@@ -1,43 +1,25 @@
 // Bookmarks and notes against the stand-in: opening, deleting, editing, as a reader would.
 import type { Page } from '@playwright/test';
 
-import en from '../lang/en.json';
-import { expect, test, type Seed, type Stand } from './fixtures';
-
-const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
-
-const reader: Seed = {
-  prefs: {
-    IS_ONBOARDING_LAUNCHED: true,
-    IS_LOGGED_IN: true,
-    USER_ID: 2,
-    USERNAME: 'thandi',
-    USER_EMAIL: 'reader@example.com',
-  },
-  secrets: { TOKEN: 'reader-token-2-7f3a9c' },
-};
-
-function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __routeNames: () => string[] }).__routeNames());
-}
+import {
+  L,
+  READER_2,
+  expect,
+  launch,
+  openHome,
+  routeNames,
+  test,
+  toastShown,
+  visible,
+  type Seed,
+  type Stand,
+} from './fixtures';
 
 /** Opens a named route on top of the home screen, as a screen of the app would. */
 async function openRoute(open: (seed?: Seed) => Promise<Page>, route: string): Promise<Page> {
-  const page = await open(reader);
-  await expect.poll(() => routeNames(page), { timeout: 20000 }).toEqual(['/HomeScreen']);
-  await page.evaluate(
-    (r) => (window as unknown as { __launchScreen: (n: string) => void }).__launchScreen(r),
-    route,
-  );
+  const page = await openHome(open, READER_2);
+  await launch(page, route);
   return page;
-}
-
-function visible(page: Page, role: 'button' | 'textbox', name: string) {
-  return page.getByRole(role, { name, exact: true }).filter({ visible: true });
-}
-
-async function toastShown(page: Page, text: string): Promise<void> {
-  await expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();
 }
 
 async function scriptBodies(stand: Stand, path: string, query: string): Promise<unknown[]> {

@@ -1,22 +1,11 @@
 // Search by typing and by voice (the test build's scripted recogniser), against the stand-in.
 import type { Page } from '@playwright/test';
 
-import en from '../lang/en.json';
-import { expect, test, type Seed, type Stand } from './fixtures';
-
-const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
-const guest: Seed = { prefs: { IS_ONBOARDING_LAUNCHED: true } };
-
-function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __routeNames: () => string[] }).__routeNames());
-}
+import { GUEST, L, expect, launch, openHome, routeNames, test, type Seed, type Stand } from './fixtures';
 
 async function openSearch(open: (seed?: Seed) => Promise<Page>): Promise<Page> {
-  const page = await open(guest);
-  await expect.poll(() => routeNames(page), { timeout: 20000 }).toEqual(['/HomeScreen']);
-  await page.evaluate(() =>
-    (window as unknown as { __launchScreen: (n: string) => void }).__launchScreen('/SearchScreen'),
-  );
+  const page = await openHome(open, GUEST);
+  await launch(page, '/SearchScreen');
   await expect(field(page)).toBeVisible();
   return page;
 }
