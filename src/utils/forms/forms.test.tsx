@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { AppTheme, ThemeContext, color } from '@/app_theme';
 import { validateEMail, validatePassword } from '@/utils/common/validators';
-import { FormTextField, createOneAction, rule, useAppForm, useOneAction } from '@/utils/forms';
+import { DropDownBox, FormTextField, createOneAction, rule, useAppForm, useOneAction } from '@/utils/forms';
 
 interface Values {
   email: string;
@@ -90,5 +91,32 @@ describe('form kit', () => {
     await expect(guard.run(() => Promise.reject(new Error('down')))).rejects.toThrow('down');
     expect(guard.isRunning()).toBe(false);
     expect(await guard.run(() => {})).toBe(true);
+  });
+});
+
+describe('hints in either theme', () => {
+  function HintedForm(): React.JSX.Element {
+    const form = useAppForm<{ city: string }>({ city: '' });
+    return (
+      <>
+        <FormTextField control={form.control} name="city" label="City" hint="Your city" />
+        <DropDownBox label="Province" value={undefined} hint="Please choose a province" onPress={() => {}} />
+      </>
+    );
+  }
+
+  it.each([
+    ['light', AppTheme.lightTheme],
+    ['dark', AppTheme.darkTheme],
+  ])('are drawn in the hint colour of the %s theme', (_name, theme) => {
+    render(
+      <ThemeContext.Provider value={theme}>
+        <HintedForm />
+      </ThemeContext.Provider>,
+    );
+    const hint = color(theme.hintColor);
+    expect(screen.getByLabelText('City').props.placeholderTextColor).toBe(hint);
+    const flat = (s: unknown) => Object.assign({}, ...[s].flat(Infinity as 1));
+    expect(flat(screen.getByText('Please choose a province').props.style).color).toBe(hint);
   });
 });
