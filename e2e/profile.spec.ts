@@ -293,3 +293,14 @@ test.describe('profile editor', () => {
     await expect(page.getByText('thandi_m', { exact: true })).toBeVisible();
   });
 });
+
+test('in the dark theme the unfilled choices and the date are drawn in the hint colour, readable', async ({
+  open,
+}) => {
+  const page = await completionForm((s) => open({ ...s, prefs: { ...s?.prefs, IS_DARK_THEME: true } }));
+  for (const hint of ['Please choose a province', 'Please choose a level of education', 'Date of Birth']) {
+    const shown = page.getByText(hint, { exact: true }).last();
+    await expect(shown).toBeVisible();
+    expect(await shown.evaluate((e) => getComputedStyle(e).color), hint).toBe('rgba(255, 255, 255, 0.38)');
+  }
+});

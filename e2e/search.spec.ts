@@ -80,3 +80,9 @@ test('voice: partial words do nothing, a final result fills the field and search
   expect(await speech(page, (s) => s.isListening())).toBe(false);
   expect(await speech(page, (s) => s.stops)).toBe(1);
 });
+
+test('in the dark theme the placeholder is drawn in the hint colour, readable', async ({ open }) => {
+  const page = await openSearch((s) => open({ ...s, prefs: { ...s?.prefs, IS_DARK_THEME: true } }));
+  const placeholder = await field(page).evaluate((e) => getComputedStyle(e, '::placeholder').color);
+  expect(placeholder).toBe('rgba(255, 255, 255, 0.38)');
+});
