@@ -16,7 +16,6 @@ import { errorText } from '@/utils/error_text';
 import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
 import { toNumber } from '@/utils/json_value';
 import { log } from '@/utils/log';
-import { closeRoute } from '@/utils/navigation';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
@@ -38,8 +37,8 @@ export function TransferCredits({ route }: ScreenProps<{ userId?: number }>): Re
 
   const transfer = async ({ transferemail, amount }: TransferForm) => {
     if (!(await isNetworkAvailables())) {
+      // The form stays with what was typed, to be sent once the phone is back online.
       toast(keyString('error_network_no_internet') ?? '');
-      closeRoute(route.key);
       return;
     }
     try {

@@ -1,0 +1,84 @@
+// The transfer form on a real stack against the stand-in: what it sends, one transfer per tap, and that the
+// fields are kept whenever the transfer did not happen.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { keyString } from '@/app_localizations';
+import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
+import { shownToasts, toastTexts } from '@/platform/toast/fake';
+import { TransferCredits } from '@/screens/cart/transfer_credits_screen';
+import { navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
+
+import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+
+const standIn = standInPerTest();
+const Stack = createNativeStackNavigator();
+const L = (key: string) => keyString(key) ?? key;
+
+function Named({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+
+async function openForm(): Promise<void> {
+  render(
+    <PaperProvider>
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <Stack.Navigator
+          initialRouteName="/MyCredits"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name="/MyCredits" component={Named} />
+          <Stack.Screen name="TransferCredits" component={TransferCredits as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  await act(async () => push('TransferCredits', { userId: 2 }));
+}
+
+const email = () => screen.getByLabelText(L('lbl_email_to_transfer_credits'));
+const amount = () => screen.getByLabelText(L('lbl_transfer_amount'));
+const transfers = () =>
+  standIn()
+    .requestsTo('/customapi/credits/credits.php')
+    .filter((r) => r.path.includes('credittransfer=true'));
+
+async function fillAndSend(): Promise<void> {
+  fireEvent.changeText(email(), 'sipho@example.com');
+  fireEvent.changeText(amount(), '10');
+  const button = screen.getByRole('button', { name: 'Transfer' });
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+}
+
+beforeEach(async () => {
+  resetConnectivity();
+  shownToasts.length = 0;
+  await phoneState(2);
+});
+
+test('a double tap sends one transfer; the fields empty once the server took it', async () => {
+  await openForm();
+  await fillAndSend();
+  await waitFor(() => expect(email().props.value).toBe(''));
+  expect(transfers()).toHaveLength(1);
+  expect(amount().props.value).toBe('');
+  expect(routeNames()).toEqual(['/MyCredits', 'TransferCredits']);
+});
+
+test('offline: the message, nothing sent, the form stays with what was typed', async () => {
+  await openForm();
+  goOffline();
+  await fillAndSend();
+  await waitFor(() => expect(toastTexts()).toEqual([L('error_network_no_internet')]));
+  expect(transfers()).toHaveLength(0);
+  expect(routeNames()).toEqual(['/MyCredits', 'TransferCredits']);
+  expect(email().props.value).toBe('sipho@example.com');
+  expect(amount().props.value).toBe('10');
+});
