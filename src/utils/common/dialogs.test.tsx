@@ -168,4 +168,12 @@ describe('delete confirmations against the stand-in', () => {
     expect(await answerOf(answer)).toBe(common.ConfirmAction.ACCEPT);
     expect(shownToasts.map((t) => t.text)).toEqual(['Please try again later.']);
   });
+
+  it('a refusal in a 2xx answer shows its message and still answers ACCEPT', async () => {
+    await stand.fault({ path: DELIVERY, status: 200, body: '{"status":false,"message":"Address is in use"}' });
+    const answer = opened(() => common.showAlertDialogAddressDelete('2', 'Delete this address?'));
+    press('Confirm');
+    expect(await answerOf(answer)).toBe(common.ConfirmAction.ACCEPT);
+    expect(shownToasts.map((t) => t.text)).toEqual(['Address is in use']);
+  });
 });

@@ -9,11 +9,12 @@ import { color, useTheme } from '@/app_theme';
 import * as restApis from '@/network/rest_apis';
 import { toast } from '@/platform/toast';
 import { AssetView } from '@/utils/assets';
+import { isRefusal } from '@/utils/common/answer';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { tryParse } from '@/utils/common/validators';
 import { showDialog, type DialogHandle } from '@/utils/dialog_host';
 import { errorText } from '@/utils/error_text';
-import { toNumber } from '@/utils/json_value';
+import { toNumber, type JsonValue } from '@/utils/json_value';
 import { log } from '@/utils/log';
 import { push } from '@/utils/navigation';
 import { headingText, text } from '@/utils/widgets/text';
@@ -146,7 +147,7 @@ export function showAlertDialogBookmarkDelete(
  * Sends a delete and closes its dialog with ACCEPT once the request has ended, whatever the answer, so the
  * list is reloaded; offline it sends nothing and closes the dialog with no answer. Resolves when done.
  */
-async function runDelete(dialog: Confirmation, send: () => Promise<unknown>): Promise<void> {
+async function runDelete(dialog: Confirmation, send: () => Promise<JsonValue>): Promise<void> {
   let online: boolean;
   try {
     online = await isNetworkAvailables();
@@ -162,7 +163,9 @@ async function runDelete(dialog: Confirmation, send: () => Promise<unknown>): Pr
     return;
   }
   try {
-    await send();
+    const answer = await send();
+    // A refusal sent with a 2xx status says why as a failed request does.
+    if (isRefusal(answer)) toast(errorText(answer));
   } catch (e) {
     toast(errorText(e));
   }
