@@ -1,7 +1,18 @@
 // Search by typing and by voice (the test build's scripted recogniser), against the stand-in.
 import type { Page } from '@playwright/test';
 
-import { GUEST, L, expect, launch, openHome, routeNames, test, type Seed, type Stand } from './fixtures';
+import {
+  GUEST,
+  L,
+  expect,
+  launch,
+  openHome,
+  routeNames,
+  test,
+  toastShown,
+  type Seed,
+  type Stand,
+} from './fixtures';
 
 async function openSearch(open: (seed?: Seed) => Promise<Page>): Promise<Page> {
   const page = await openHome(open, GUEST);
@@ -85,4 +96,29 @@ test('in the dark theme the placeholder is drawn in the hint colour, readable', 
   const page = await openSearch((s) => open({ ...s, prefs: { ...s?.prefs, IS_DARK_THEME: true } }));
   const placeholder = await field(page).evaluate((e) => getComputedStyle(e, '::placeholder').color);
   expect(placeholder).toBe('rgba(255, 255, 255, 0.38)');
+});
+
+test('a failed search says so, never that nothing was found, and keeps the query', async ({
+  open,
+  stand,
+}) => {
+  const page = await openSearch(open);
+  for (const fault of [
+    {
+      status: 500,
+      body: '<html><body><h1>Internal Server Error</h1></body></html>',
+      contentType: 'text/html',
+    },
+    { status: 200, body: 'Just some text', contentType: 'text/plain' },
+  ]) {
+    await stand.fault({ path: '/api/book-list', once: true, ...fault });
+    await field(page).fill('river');
+    await field(page).press('Enter');
+    await toastShown(page, 'Please try again later.');
+    await expect(page.getByText(L('note_search'))).toHaveCount(0);
+    await expect(field(page)).toHaveValue('river');
+  }
+  await field(page).press('Enter');
+  await expect(page.getByRole('button', { name: 'The Quiet River' })).toBeVisible();
+  expect(await searches(stand)).toEqual(['river', 'river', 'river']);
 });

@@ -84,9 +84,10 @@ describe('where paging ends', () => {
     state = answered(state, request!, page([1, 2], 3), COUNTS);
     ({ state, request } = more(state));
     state = failed(state, request!);
-    expect(state).toMatchObject({ items: [1, 2], ended: true, pending: undefined });
+    expect(state).toMatchObject({ items: [1, 2], ended: true, pending: undefined, failed: true });
     expect(more(state).request).toBeUndefined();
     expect(start(state, 'q').request).toEqual(expect.objectContaining({ page: 1 }));
+    expect(start(state, 'q').state.failed).toBe(false);
   });
 });
 

@@ -59,6 +59,8 @@ export interface PagedState<Q, T> {
   readonly held: boolean;
   /** Page 1 has been answered or has failed, so an empty grid means there is nothing to show. */
   readonly settled: boolean;
+  /** A page of the current query failed: an empty grid says nothing about what the server holds. */
+  readonly failed: boolean;
 }
 
 export function initialPaging<Q, T>(): PagedState<Q, T> {
@@ -72,6 +74,7 @@ export function initialPaging<Q, T>(): PagedState<Q, T> {
     ended: false,
     held: false,
     settled: false,
+    failed: false,
   };
 }
 
@@ -128,7 +131,7 @@ export function answered<Q, T>(
 
 export function failed<Q, T>(state: PagedState<Q, T>, request: PageRequest<Q>): PagedState<Q, T> {
   if (!isPending(state, request)) return state;
-  return { ...state, pending: undefined, ended: true, settled: true };
+  return { ...state, pending: undefined, ended: true, settled: true, failed: true };
 }
 
 /** The page was never sent (offline): its number is given back, and the grid waits for the reader. */

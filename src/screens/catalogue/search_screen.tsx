@@ -227,7 +227,8 @@ export function SearchScreen({ route }: ScreenProps): React.JSX.Element {
 
   const listening = speechRecognizer.isListening();
   const { state } = list;
-  const noResult = state.settled && state.items.length === 0 && state.query !== undefined;
+  // A failed page says nothing of what the store holds: its toast is all the reader is told.
+  const noResult = state.settled && !state.failed && state.items.length === 0 && state.query !== undefined;
   return (
     <SafeAreaView
       edges={['top']}
