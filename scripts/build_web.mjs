@@ -23,6 +23,8 @@ const env = {
   // Tree shaking (see metro.config.js) needs the whole graph before it transforms.
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  // Only the icon glyphs the code names (metro.config.js).
+  BOOKSTORE_TRIM_GLYPHS: '1',
 };
 const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   stdio: 'inherit',
