@@ -1,7 +1,7 @@
 // Builds the browser bundle into dist/ (or the folder given), offline and without telemetry.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const out = process.argv[2] ?? 'dist';
@@ -30,4 +30,18 @@ const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir
   stdio: 'inherit',
   env,
 });
-process.exit(r.status ?? 1);
+if (r.status !== 0) process.exit(r.status ?? 1);
+
+// Code that two or more of the screens fetched on first use share goes into one shared chunk, which the page
+// would otherwise load before its first screen. It is named in a meta tag instead, and fetched together with
+// the first of those screens (src/platform/preload/index.web.ts).
+const htmlPath = path.join(out, 'index.html');
+const html = readFileSync(htmlPath, 'utf8');
+const shared = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/;
+const found = html.match(shared);
+if (found) {
+  writeFileSync(
+    htmlPath,
+    html.replace(shared, '').replace('</head>', `<meta name="shared-chunk" content="${found[1]}" /></head>`),
+  );
+}
