@@ -8,16 +8,37 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+/** Each rule answers a resolved file to put in its place, or nothing. */
+const swaps = [];
+
+// The pages that browser tests drive (src/test_build) are only in test builds; elsewhere they are empty
+// modules, so neither they nor what only they use ship.
+if (process.env.EXPO_PUBLIC_TEST_BUILD !== '1') {
+  const testPages = path.join(__dirname, 'src', 'test_build') + path.sep;
+  swaps.push((filePath) => (filePath.startsWith(testPages) ? { type: 'empty' } : undefined));
+}
+
 // The browser build (scripts/build_web.mjs) carries only the icon glyphs the code names; see
 // scripts/icon_glyphs.js. The maps are cut afresh at every build, so they never fall behind the code. Phones
 // and the development server keep the whole maps.
 if (process.env.BOOKSTORE_TRIM_GLYPHS === '1') {
   const { writeTrimmedGlyphMaps } = require('./scripts/icon_glyphs');
   const trimmed = writeTrimmedGlyphMaps(__dirname, path.join(__dirname, 'node_modules', '.cache', 'icon-glyphs'));
+  swaps.push((filePath, platform) => {
+    const swap = platform === 'web' ? trimmed.get(filePath) : undefined;
+    return swap ? { type: 'sourceFile', filePath: swap } : undefined;
+  });
+}
+
+if (swaps.length > 0) {
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const found = context.resolveRequest(context, moduleName, platform);
-    const swap = platform === 'web' && found.type === 'sourceFile' ? trimmed.get(found.filePath) : undefined;
-    return swap ? { type: 'sourceFile', filePath: swap } : found;
+    if (found.type !== 'sourceFile') return found;
+    for (const swap of swaps) {
+      const other = swap(found.filePath, platform);
+      if (other) return other;
+    }
+    return found;
   };
 }
 
