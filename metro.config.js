@@ -19,11 +19,18 @@ if (process.env.EXPO_PUBLIC_TEST_BUILD !== '1') {
 }
 
 // The browser build (scripts/build_web.mjs) carries only the icon glyphs the code names; see
-// scripts/icon_glyphs.js. The maps are cut afresh at every build, so they never fall behind the code. Phones
-// and the development server keep the whole maps.
+// scripts/icon_glyphs.js. The maps are cut afresh at every build, so they never fall behind the code. A test
+// build keeps the whole maps and reports each glyph that a browser build would lack, which fails the browser
+// test that drew it. Phones and the development server keep the whole maps.
 if (process.env.BOOKSTORE_TRIM_GLYPHS === '1') {
   const { writeTrimmedGlyphMaps } = require('./scripts/icon_glyphs');
-  const trimmed = writeTrimmedGlyphMaps(__dirname, path.join(__dirname, 'node_modules', '.cache', 'icon-glyphs'));
+  const trimmed = writeTrimmedGlyphMaps(
+    __dirname,
+    path.join(__dirname, 'node_modules', '.cache', 'icon-glyphs'),
+    {
+      reporting: process.env.EXPO_PUBLIC_TEST_BUILD === '1',
+    },
+  );
   swaps.push((filePath, platform) => {
     const swap = platform === 'web' ? trimmed.get(filePath) : undefined;
     return swap ? { type: 'sourceFile', filePath: swap } : undefined;

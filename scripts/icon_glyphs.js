@@ -73,21 +73,52 @@ function trimmedGlyphMaps(root, names = usedNames(root)) {
 }
 
 /**
- * Writes the trimmed maps into outDir; answers, for each original map's path, the path of its trimmed copy.
- * Each file is written beside and renamed into place, so builds running side by side never read half a file.
+ * A test build's map: every glyph of the font, so each icon draws as in the browser build or better, and a
+ * glyph the browser build would not carry is reported as an uncaught error, which fails the browser test
+ * that drew it.
  */
-function writeTrimmedGlyphMaps(root, outDir) {
+function reportingModule(file, full, kept) {
+  const family = path.basename(file, '.json');
+  return `// Written by scripts/icon_glyphs.js for a test build.
+const all = ${JSON.stringify(full)};
+const kept = new Set(${JSON.stringify(Object.keys(kept))});
+const reported = new Set();
+module.exports = new Proxy(all, {
+  get(target, key) {
+    if (typeof key === 'string' && Object.prototype.hasOwnProperty.call(target, key) && !kept.has(key) && !reported.has(key)) {
+      reported.add(key);
+      setTimeout(() => {
+        throw new Error('The browser build leaves out the ${family} icon "' + key + '": write its name as a whole string literal (scripts/icon_glyphs.js)');
+      });
+    }
+    return target[key];
+  },
+});
+`;
+}
+
+/**
+ * Writes the trimmed maps into outDir; answers, for each original map's path, the path of its trimmed copy.
+ * With `reporting` (test builds) each copy is a module that keeps the whole map and reports what the trimmed
+ * one would lack. Each file is written beside and renamed into place, so builds running side by side never
+ * read half a file.
+ */
+function writeTrimmedGlyphMaps(root, outDir, { reporting = false } = {}) {
   fs.mkdirSync(outDir, { recursive: true });
   const swaps = new Map();
+  const dir = path.join(root, GLYPH_MAPS);
   for (const [file, { kept }] of Object.entries(trimmedGlyphMaps(root))) {
-    const target = path.join(outDir, file);
-    const text = JSON.stringify(kept);
+    const original = path.join(dir, file);
+    const target = path.join(outDir, reporting ? file.replace(/\.json$/, '.reporting.js') : file);
+    const text = reporting
+      ? reportingModule(file, JSON.parse(fs.readFileSync(original, 'utf8')), kept)
+      : JSON.stringify(kept);
     if (!fs.existsSync(target) || fs.readFileSync(target, 'utf8') !== text) {
       const part = `${target}.${process.pid}.part`;
       fs.writeFileSync(part, text);
       fs.renameSync(part, target);
     }
-    swaps.set(path.join(root, GLYPH_MAPS, file), target);
+    swaps.set(original, target);
   }
   return swaps;
 }

@@ -8,8 +8,11 @@ import { ASSETS } from '@/utils/assets';
 const glyphs = require('./icon_glyphs') as {
   GLYPH_MAPS: string;
   usedNames(root: string, sources?: string[]): Set<string>;
-  trimmedGlyphMaps(root: string, names?: Set<string>): Record<string, { full: number; kept: Record<string, number> }>;
-  writeTrimmedGlyphMaps(root: string, outDir: string): Map<string, string>;
+  trimmedGlyphMaps(
+    root: string,
+    names?: Set<string>,
+  ): Record<string, { full: number; kept: Record<string, number> }>;
+  writeTrimmedGlyphMaps(root: string, outDir: string, options?: { reporting?: boolean }): Map<string, string>;
 };
 
 const ROOT = path.join(__dirname, '..');
@@ -64,7 +67,11 @@ describe('trimmed icon glyph maps', () => {
     const icons = Object.values(ASSETS).flatMap((e) => ('icon' in e ? [e.icon] : []));
     expect(icons.length).toBeGreaterThan(0);
     for (const { family, glyph } of icons) {
-      expect([family, glyph, maps[`${family}.json`].kept[glyph]]).toEqual([family, glyph, full(family)[glyph]]);
+      expect([family, glyph, maps[`${family}.json`].kept[glyph]]).toEqual([
+        family,
+        glyph,
+        full(family)[glyph],
+      ]);
     }
     // The toolkit draws these itself (checkbox, dropdown menu, closing a chip or a search bar).
     for (const glyph of ['checkbox-marked', 'checkbox-blank-outline', 'menu-down', 'close', 'magnify']) {
@@ -79,5 +86,34 @@ describe('trimmed icon glyph maps', () => {
     const written = JSON.parse(fs.readFileSync(swaps.get(original)!, 'utf8')) as Record<string, number>;
     expect(written).toEqual(glyphs.trimmedGlyphMaps(ROOT)['MaterialIcons.json'].kept);
     expect(written.star).toBeDefined();
+  });
+
+  it('gives a test build every glyph, and reports once each one the browser build would leave out', () => {
+    const swaps = glyphs.writeTrimmedGlyphMaps(ROOT, tempDir(), { reporting: true });
+    const original = path.join(ROOT, glyphs.GLYPH_MAPS, 'MaterialIcons.json');
+    const full = JSON.parse(fs.readFileSync(original, 'utf8')) as Record<string, number>;
+    const kept = glyphs.trimmedGlyphMaps(ROOT)['MaterialIcons.json'].kept;
+    const left = Object.keys(full).find((name) => !(name in kept))!;
+    const module = { exports: {} as Record<string, number> };
+    new Function('module', 'exports', fs.readFileSync(swaps.get(original)!, 'utf8'))(module, module.exports);
+    const later: (() => void)[] = [];
+    const timer = jest.spyOn(global, 'setTimeout').mockImplementation(((fn: () => void) => {
+      later.push(fn);
+      return 0;
+    }) as unknown as typeof setTimeout);
+    try {
+      const map = module.exports;
+      expect([
+        map.star,
+        map[left],
+        map[left],
+        map['no-such-glyph'],
+        (map as { __esModule?: unknown }).__esModule,
+      ]).toEqual([full.star, full[left], full[left], undefined, undefined]);
+      expect(later).toHaveLength(1);
+      expect(later[0]).toThrow(`The browser build leaves out the MaterialIcons icon "${left}"`);
+    } finally {
+      timer.mockRestore();
+    }
   });
 });
