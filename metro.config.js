@@ -22,7 +22,10 @@ if (process.env.EXPO_PUBLIC_TEST_BUILD !== '1') {
 // scripts/icon_glyphs.js. The maps are cut afresh at every build, so they never fall behind the code. A test
 // build keeps the whole maps and reports each glyph that a browser build would lack, which fails the browser
 // test that drew it. Phones and the development server keep the whole maps.
-if (process.env.BOOKSTORE_TRIM_GLYPHS === '1') {
+//
+// That build also leaves the chunk of code that screens fetched on first use share out of the page's first
+// scripts; its loader (src/platform/preload/shared_chunk.ts) fetches it with the first of them.
+if (process.env.BOOKSTORE_BROWSER_BUILD === '1') {
   const { writeTrimmedGlyphMaps } = require('./scripts/icon_glyphs');
   const trimmed = writeTrimmedGlyphMaps(
     __dirname,
@@ -35,6 +38,13 @@ if (process.env.BOOKSTORE_TRIM_GLYPHS === '1') {
     const swap = platform === 'web' ? trimmed.get(filePath) : undefined;
     return swap ? { type: 'sourceFile', filePath: swap } : undefined;
   });
+  config.transformer.asyncRequireModulePath = path.join(
+    __dirname,
+    'src',
+    'platform',
+    'preload',
+    'shared_chunk.ts',
+  );
 }
 
 if (swaps.length > 0) {

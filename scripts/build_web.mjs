@@ -23,8 +23,9 @@ const env = {
   // Tree shaking (see metro.config.js) needs the whole graph before it transforms.
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  // Only the icon glyphs the code names (metro.config.js).
-  BOOKSTORE_TRIM_GLYPHS: '1',
+  // Only the icon glyphs the code names, and the shared chunk fetched with the first screen that needs it
+  // (metro.config.js).
+  BOOKSTORE_BROWSER_BUILD: '1',
 };
 const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   stdio: 'inherit',
@@ -34,7 +35,7 @@ if (r.status !== 0) process.exit(r.status ?? 1);
 
 // Code that two or more of the screens fetched on first use share goes into one shared chunk, which the page
 // would otherwise load before its first screen. It is named in a meta tag instead, and fetched together with
-// the first of those screens (src/platform/preload/index.web.ts).
+// the first of those screens (src/platform/preload/shared_chunk.ts).
 const htmlPath = path.join(out, 'index.html');
 const html = readFileSync(htmlPath, 'utf8');
 const shared = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/;

@@ -1,5 +1,2 @@
 // Phones carry every screen in their bundle: nothing to fetch ahead.
 export function whenIdle(_work: () => void): void {}
-
-// Phones have no chunks.
-export function fetchSharedCodeWithScreens(): void {}
