@@ -82,7 +82,13 @@ export function createDownloadManager(deps: DownloadManagerDeps): CoreDownloadMa
   function save(): Promise<void> {
     const text = JSON.stringify(tasks);
     saving = saving
-      .then(async () => files.writeText(await stateFile(), text))
+      .then(async () => {
+        // Written beside the list and moved over it: a write cut off by the app's end leaves the old list whole,
+        // never a truncated one that would forget every download.
+        const file = await stateFile();
+        await files.writeText(file + PART, text);
+        await files.move(file + PART, file);
+      })
       .catch((e: unknown) => log('The download list could not be stored:', e));
     return saving;
   }

@@ -6,7 +6,9 @@ import path from 'node:path';
 import { sendAndRead } from '@/platform/http';
 
 import { standInPerTest, type StandIn } from '../../../devserver/seed/test_support';
-import { createNodeDownloadManager, DownloadTaskStatus as S } from './node';
+import { createDownloadManager } from './core';
+import { createNodeDownloadManager, DownloadTaskStatus as S, nodeTransfer } from './node';
+import { createNodeFileStore } from '@/platform/files/node';
 
 let server: StandIn;
 let root: string;
@@ -178,5 +180,28 @@ describe('download manager over HTTP', () => {
       'queued download after restart',
     );
     expect(existsSync(path.join(folder, 'a.pdf'))).toBe(true);
+  });
+
+  it('a store of the task list cut off half-way leaves the list it had before', async () => {
+    const store = createNodeFileStore(root);
+    let cutOff = false;
+    const cutting = {
+      ...store,
+      // The app ending mid-write: half the text reaches the disk, the rest never does.
+      writeText: async (p: string, text: string) => {
+        if (!cutOff) return store.writeText(p, text);
+        await store.writeText(p, text.slice(0, text.length >> 1));
+        throw new Error('the app ended');
+      },
+    };
+    const before = createDownloadManager({ files: cutting, transfer: nodeTransfer });
+    const kept = await before.enqueue(request(server.url + '/files/samples/a.pdf', 'a.pdf'));
+    await before.idle();
+    cutOff = true;
+    await before.enqueue(request(server.url + '/files/books/b.pdf', 'b.qlv')).catch(() => {});
+    await before.idle();
+
+    const after = createNodeDownloadManager(root);
+    expect((await after.loadTasks()).map((t) => [t.taskId, t.status])).toEqual([[kept, S.complete]]);
   });
 });
