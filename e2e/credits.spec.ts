@@ -1,12 +1,10 @@
 // Credits: buying through the payment site, sending to another reader, and the transaction history.
-import type { Page } from '@playwright/test';
-
 import {
   L,
   READER_2,
   expect,
   launch,
-  openHome,
+  openAboveHome,
   routeNames,
   test,
   toastShown,
@@ -17,12 +15,6 @@ import {
 
 const reader: Seed = { ...READER_2, prefs: { ...READER_2.prefs, USER_CREDITS: '500' } };
 
-async function openRoute(open: (seed?: Seed) => Promise<Page>, route: string): Promise<Page> {
-  const page = await openHome(open, reader);
-  await launch(page, route);
-  return page;
-}
-
 const transfers = async (stand: Stand) =>
   (await stand.requestsTo('/customapi/credits/credits.php'))
     .filter((r) => r.path.includes('credittransfer=true'))
@@ -31,7 +23,7 @@ const transfers = async (stand: Stand) =>
 test('buying credits on the payment site ends on a new credits screen with the new balance', async ({
   open,
 }) => {
-  const page = await openRoute(open, '/MyCredits');
+  const page = await openAboveHome(open, reader, '/MyCredits');
   await expect(page.getByText('500', { exact: true })).toBeVisible();
   await visible(page, 'button', 'PURCHASE CREDITS').click();
   const site = page.frameLocator('iframe[title="Credit Purchase"]');
@@ -46,7 +38,7 @@ test('a transfer to another reader: the message, the new balance, the transfer l
   open,
   stand,
 }) => {
-  const page = await openRoute(open, '/MyCredits');
+  const page = await openAboveHome(open, reader, '/MyCredits');
   await expect(page.getByText('Sent to: sipho').filter({ visible: true })).toBeVisible();
   await visible(page, 'button', 'TRANSFER CREDITS').click();
   await visible(page, 'textbox', L('lbl_email_to_transfer_credits')).fill('nomsa@example.com');
@@ -73,7 +65,7 @@ test('a transfer to another reader: the message, the new balance, the transfer l
 });
 
 test('a refused transfer keeps both fields; a double tap sends once', async ({ open, stand }) => {
-  const page = await openRoute(open, '/MyCredits');
+  const page = await openAboveHome(open, reader, '/MyCredits');
   await visible(page, 'button', 'TRANSFER CREDITS').click();
   await visible(page, 'textbox', L('lbl_email_to_transfer_credits')).fill('nobody@example.com');
   await visible(page, 'textbox', L('lbl_transfer_amount')).fill('10');
@@ -100,8 +92,7 @@ test('the transaction history shows a gateway purchase first, as paid', async ({
       totalprice: 92.8,
     },
   ]);
-  const page = await openHome(open, reader);
-  await launch(page, 'WebViewContainer', {
+  const page = await openAboveHome(open, reader, 'WebViewContainer', {
     url: `${stand.url}/system/purchase/purchase.php?u=2&cart=${encodeURIComponent(cart)}`,
     title: 'Book Payment',
     userId: '2',

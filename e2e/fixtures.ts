@@ -157,6 +157,18 @@ export async function openHome(open: (seed?: Seed) => Promise<Page>, seed: Seed)
   return page;
 }
 
+/** Signs the seed in on the home screen, then opens a screen above it (with its record), as the app would. */
+export async function openAboveHome(
+  open: (seed?: Seed) => Promise<Page>,
+  seed: Seed,
+  name: string,
+  params?: Record<string, unknown>,
+): Promise<Page> {
+  const page = await openHome(open, seed);
+  await launch(page, name, params);
+  return page;
+}
+
 /** Covered screens stay in the document: controls are looked for among what shows. */
 export function visible(page: Page, role: 'button' | 'textbox', name: string) {
   return page.getByRole(role, { name, exact: true }).filter({ visible: true });

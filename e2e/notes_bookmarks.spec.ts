@@ -1,26 +1,15 @@
 // Bookmarks and notes against the stand-in: opening, deleting, editing, as a reader would.
-import type { Page } from '@playwright/test';
-
 import {
   L,
   READER_2,
   expect,
-  launch,
-  openHome,
+  openAboveHome,
   routeNames,
   test,
   toastShown,
   visible,
-  type Seed,
   type Stand,
 } from './fixtures';
-
-/** Opens a named route on top of the home screen, as a screen of the app would. */
-async function openRoute(open: (seed?: Seed) => Promise<Page>, route: string): Promise<Page> {
-  const page = await openHome(open, READER_2);
-  await launch(page, route);
-  return page;
-}
 
 async function scriptBodies(stand: Stand, path: string, query: string): Promise<unknown[]> {
   return (await stand.requestsTo(path)).filter((r) => r.path.includes(query)).map((r) => JSON.parse(r.body));
@@ -28,7 +17,7 @@ async function scriptBodies(stand: Stand, path: string, query: string): Promise<
 
 test.describe('bookmarks', () => {
   test('a bought book opens in the viewer and the list reloads on return', async ({ open, stand }) => {
-    const page = await openRoute(open, '/Bookmarks');
+    const page = await openAboveHome(open, READER_2, '/Bookmarks');
     await expect(visible(page, 'button', 'View')).toHaveCount(2);
     // Newest first: the bought book's bookmark is the second card.
     await visible(page, 'button', 'View').nth(1).click();
@@ -45,7 +34,7 @@ test.describe('bookmarks', () => {
   });
 
   test('a book not bought gives the notice; delete asks first', async ({ open, stand }) => {
-    const page = await openRoute(open, '/Bookmarks');
+    const page = await openAboveHome(open, READER_2, '/Bookmarks');
     await visible(page, 'button', 'View').first().click();
     await toastShown(page, 'This Book is not under your purchased list');
     expect(await routeNames(page)).toEqual(['/HomeScreen', '/Bookmarks']);
@@ -70,7 +59,7 @@ test.describe('notes', () => {
     open,
     stand,
   }) => {
-    const page = await openRoute(open, '/MyNotes');
+    const page = await openAboveHome(open, READER_2, '/MyNotes');
     await visible(page, 'button', 'Cape Code').click();
     await expect(page.getByText('The first clue is in the commit log.')).toBeVisible();
     await visible(page, 'button', 'Edit').first().click();
@@ -88,7 +77,7 @@ test.describe('notes', () => {
   });
 
   test('deleting a book’s last note takes the book off the overview', async ({ open }) => {
-    const page = await openRoute(open, '/MyNotes');
+    const page = await openAboveHome(open, READER_2, '/MyNotes');
     await expect(page.getByText('Total Notes: ')).toHaveCount(2);
     await visible(page, 'button', 'Free Spirit').click();
     await visible(page, 'button', 'Delete').click();
@@ -105,7 +94,7 @@ test.describe('notes', () => {
       status: 500,
       body: '{"message":"Database down"}',
     });
-    const page = await openRoute(open, '/MyNotes');
+    const page = await openAboveHome(open, READER_2, '/MyNotes');
     await stand.reset();
     await visible(page, 'button', 'Cape Code').click();
     await visible(page, 'button', 'Edit').first().click();

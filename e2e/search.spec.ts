@@ -5,8 +5,7 @@ import {
   GUEST,
   L,
   expect,
-  launch,
-  openHome,
+  openAboveHome,
   routeNames,
   test,
   toastShown,
@@ -15,8 +14,7 @@ import {
 } from './fixtures';
 
 async function openSearch(open: (seed?: Seed) => Promise<Page>): Promise<Page> {
-  const page = await openHome(open, GUEST);
-  await launch(page, '/SearchScreen');
+  const page = await openAboveHome(open, GUEST, '/SearchScreen');
   await expect(field(page)).toBeVisible();
   return page;
 }
