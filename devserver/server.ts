@@ -46,7 +46,16 @@ export interface DevServer {
 }
 
 /** Paths of the hosts the stand-in plays; the app's page is never served under them. */
-export const HOST_PREFIXES = ['/api/', '/customapi/', '/images/', '/files/', '/system/', '/site/', '/graph/', '/store/'];
+export const HOST_PREFIXES = [
+  '/api/',
+  '/customapi/',
+  '/images/',
+  '/files/',
+  '/system/',
+  '/site/',
+  '/graph/',
+  '/store/',
+];
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,6 +78,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let state = createState();
   let recorded: RecordedRequest[] = [];
   let faults: Fault[] = [];
+  /** The `Host` the admin endpoints answer: the address and port listened on. */
+  let listening = '';
 
   const server = http.createServer((req, res) => {
     void handle(req, res).catch((e: unknown) => {
@@ -81,13 +92,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const body = await readBody(req);
     const url = new URL(req.url ?? '/', 'http://local');
     const method = (req.method ?? 'GET').toUpperCase();
-    // The admin endpoints hand out every request seen, bearer tokens included, and reset the data: only
-    // callers without an origin (tests, tools) or on the stand-in's own origin may use them, and no CORS
-    // answer lets another page read them.
+    // The admin endpoints hand out every request seen, bearer tokens included, and reset the data. They
+    // answer only a POST with a JSON body (a cross-origin page cannot send one without a preflight, which gets
+    // no CORS answer), addressed by the loopback address and port the server listens on (a page that rebinds
+    // its own host name to 127.0.0.1 still sends its name), from no origin (tests, tools) or this one.
     if (url.pathname.startsWith('/__admin/')) {
-      if (!ownOrigin(req)) {
-        const message = 'The admin endpoints answer only their own origin.';
-        send(res, { status: 403, json: { ok: false, message } });
+      const refusal = adminRefusal(req, method, listening);
+      if (refusal) {
+        send(res, { status: refusal.status, json: { ok: false, message: refusal.message } });
         return;
       }
       admin(url.pathname, body, res);
@@ -106,7 +118,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       body: body.toString('utf8'),
     });
 
-    const fault = faults.find((f) => f.path === url.pathname && (!f.method || f.method.toUpperCase() === method));
+    const fault = faults.find(
+      (f) => f.path === url.pathname && (!f.method || f.method.toUpperCase() === method),
+    );
     if (fault) {
       if (fault.once) faults = faults.filter((f) => f !== fault);
       if (fault.delayMs) await sleep(fault.delayMs);
@@ -138,11 +152,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const underHost = HOST_PREFIXES.some((p) => url.pathname.startsWith(p));
-    if (method === 'GET' && !underHost && options.staticDir && serveStatic(options.staticDir, url.pathname, res)) return;
+    if (
+      method === 'GET' &&
+      !underHost &&
+      options.staticDir &&
+      serveStatic(options.staticDir, url.pathname, res)
+    )
+      return;
     send(res, { status: 404, json: { status: false, message: `No operation ${method} ${url.pathname}` } });
   }
 
   function admin(pathname: string, body: Buffer, res: ServerResponse): void {
+    let payload: unknown;
+    try {
+      payload = JSON.parse(body.toString('utf8'));
+    } catch {
+      send(res, { status: 400, json: { ok: false, message: 'The admin endpoints take a JSON body.' } });
+      return;
+    }
     if (pathname === '/__admin/reset') {
       state = createState();
       recorded = [];
@@ -151,21 +178,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else if (pathname === '/__admin/requests') {
       send(res, { json: recorded });
     } else if (pathname === '/__admin/fault') {
-      try {
-        const f = JSON.parse(body.toString('utf8')) as Fault;
-        if (typeof f.path !== 'string') throw new Error('fault needs a path');
-        faults.push(f);
-        send(res, { json: { ok: true } });
-      } catch (e) {
-        send(res, { status: 400, json: { ok: false, message: String(e) } });
+      const f = payload as Fault | null;
+      if (typeof f !== 'object' || f === null || typeof f.path !== 'string') {
+        send(res, { status: 400, json: { ok: false, message: 'A fault needs a path.' } });
+        return;
       }
+      faults.push(f);
+      send(res, { json: { ok: true } });
     } else {
       send(res, { status: 404, json: { ok: false } });
     }
   }
 
-  await new Promise<void>((resolve) => server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', resolve));
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve) => server.listen(options.port ?? 8787, host, resolve));
   const port = (server.address() as AddressInfo).port;
+  listening = `${host.includes(':') ? `[${host}]` : host}:${port}`;
   return {
     url: `http://127.0.0.1:${port}`,
     port,
@@ -179,11 +207,25 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 }
 
-/** No Origin header (not a browser page), or the origin the request reached. */
-function ownOrigin(req: IncomingMessage): boolean {
-  if (req.headers['sec-fetch-site'] === 'cross-site') return false;
+function adminRefusal(
+  req: IncomingMessage,
+  method: string,
+  listening: string,
+): { status: number; message: string } | null {
+  if (req.headers.host !== listening) {
+    return { status: 403, message: `The admin endpoints answer only the host ${listening}.` };
+  }
   const origin = req.headers.origin;
-  return origin === undefined || origin === `http://${req.headers.host ?? ''}`;
+  if (
+    req.headers['sec-fetch-site'] === 'cross-site' ||
+    (origin !== undefined && origin !== `http://${listening}`)
+  ) {
+    return { status: 403, message: 'The admin endpoints answer only their own origin.' };
+  }
+  if (method !== 'POST') return { status: 405, message: 'The admin endpoints take POST only.' };
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return { status: 415, message: 'The admin endpoints take a JSON body.' };
+  return null;
 }
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
@@ -199,10 +241,14 @@ async function send(res: ServerResponse, answer: DevResponse): Promise<void> {
   let payload: Buffer;
   let type = answer.contentType;
   if (answer.json !== undefined) {
-    payload = Buffer.from(typeof answer.json === 'string' ? answer.json : JSON.stringify(answer.json), 'utf8');
+    payload = Buffer.from(
+      typeof answer.json === 'string' ? answer.json : JSON.stringify(answer.json),
+      'utf8',
+    );
     type ??= 'application/json; charset=utf-8';
   } else {
-    payload = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : (answer.body ?? Buffer.alloc(0));
+    payload =
+      typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : (answer.body ?? Buffer.alloc(0));
     type ??= 'text/plain; charset=utf-8';
   }
   res.writeHead(answer.status ?? 200, {
@@ -226,8 +272,14 @@ async function send(res: ServerResponse, answer: DevResponse): Promise<void> {
 
 function serveStatic(root: string, pathname: string, res: ServerResponse): boolean {
   const base = path.resolve(root);
-  let file = path.resolve(base, '.' + decodeURIComponent(pathname));
-  if (!file.startsWith(base)) return false;
+  let file: string;
+  try {
+    file = path.resolve(base, '.' + decodeURIComponent(pathname));
+  } catch {
+    return false;
+  }
+  // The folder plus the separator: a bare prefix would let "../dist-test/" through beside "dist/".
+  if (file !== base && !file.startsWith(base + path.sep)) return false;
   if (!existsSync(file) || statSync(file).isDirectory()) {
     // The app is one page: unknown paths without an extension get it.
     if (path.extname(pathname) !== '') return false;

@@ -38,25 +38,34 @@ export const test = base.extend<
   server: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture with no dependencies
     async ({}, use) => {
-      const server = await startDevServer({ port: 0, staticDir: path.join(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e') });
+      const server = await startDevServer({
+        port: 0,
+        staticDir: path.join(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e'),
+      });
       await use(server);
       await server.close();
     },
     { scope: 'worker' },
   ],
   stand: async ({ server }, use) => {
-    const post = (p: string, body?: unknown) =>
-      fetch(server.url + p, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+    const post = async (p: string, body: unknown = {}) => {
+      const r = await fetch(server.url + p, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!r.ok) throw new Error(`${p} refused: ${await r.text()}`);
+      return r;
+    };
     const stand: Stand = {
       url: server.url,
       reset: async () => {
         await post('/__admin/reset');
       },
       fault: async (f) => {
-        const r = await post('/__admin/fault', f);
-        if (!r.ok) throw new Error('fault refused: ' + (await r.text()));
+        await post('/__admin/fault', f);
       },
-      requests: async () => (await (await fetch(server.url + '/__admin/requests')).json()) as RecordedRequest[],
+      requests: async () => (await (await post('/__admin/requests')).json()) as RecordedRequest[],
       requestsTo: async (pathname) =>
         (await stand.requests()).filter((r) => r.path.split('?')[0] === pathname),
     };
@@ -142,10 +151,9 @@ export function routeNames(page: Page): Promise<string[]> {
 export async function launch(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ({ name, params }) =>
-      (window as unknown as { __launchScreen: (n: string, p?: Record<string, unknown>) => void }).__launchScreen(
-        name,
-        params,
-      ),
+      (
+        window as unknown as { __launchScreen: (n: string, p?: Record<string, unknown>) => void }
+      ).__launchScreen(name, params),
     { name, params },
   );
 }

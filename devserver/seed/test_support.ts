@@ -25,12 +25,12 @@ export interface StandIn {
 export async function startStandIn(): Promise<StandIn> {
   const server = await startDevServer({ port: 0 });
   setServerOrigin(server.url);
-  const admin = async (path: string, body?: unknown) => {
+  const admin = async (path: string, body: unknown = {}) => {
     const res = await nodeHttpClient.send({
       method: 'POST',
       url: server.url + path,
       headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      body: JSON.stringify(body),
     });
     await res.bytes();
     if (res.status !== 200) throw new Error(`${path} answered ${res.status}`);
