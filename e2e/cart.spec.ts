@@ -345,6 +345,29 @@ test.describe('paying with credits', () => {
     await noBusy(page);
     expect(await creditPurchases(stand)).toHaveLength(1);
   });
+
+  test('a cart left while the purchase runs: its "Success" never shows over home', async ({
+    open,
+    stand,
+  }) => {
+    const page = await openCart(open, reader(2, { USER_CREDITS: '500' }), 3);
+    await allDigital(page);
+    const balanceAsks = async () =>
+      (await stand.requestsTo('/customapi/credits/credits.php')).filter((r) =>
+        r.path.includes('creditamount=true'),
+      ).length;
+    const asked = await balanceAsks();
+    await stand.fault({ path: '/customapi/credits/credits.php', delayMs: 1500, once: true });
+    await placeOrder(page, 'Use Credits');
+    await expect.poll(async () => (await creditPurchases(stand)).length).toBe(1);
+    await shown(page).button('Back').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen']);
+    // The balance asked for again once the purchase has answered is stored: the cart's work is over.
+    await expect.poll(balanceAsks).toBeGreaterThan(asked);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_CREDITS'))).toBe('"204.12"');
+    await expect(page.getByText('Thank you for your purchase', { exact: false })).toHaveCount(0);
+    await expect(page.getByText('Success', { exact: true })).toHaveCount(0);
+  });
 });
 
 test.describe('addresses', () => {

@@ -1,9 +1,19 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DialogHost, openDialogCount, showDialog, type DialogHandle } from './dialog_host';
+import { currentRouteKey, navigationRef, onNavigationStateChange, push, reset } from '@/utils/navigation';
+
+import {
+  DialogHost,
+  openDialogCount,
+  showDialog,
+  type DialogHandle,
+  type DialogOptions,
+} from './dialog_host';
 
 function Body({ dialog }: { dialog: DialogHandle<string> }) {
   return (
@@ -13,7 +23,7 @@ function Body({ dialog }: { dialog: DialogHandle<string> }) {
   );
 }
 
-function open(options?: { dismissible?: boolean }) {
+function open(options?: DialogOptions) {
   let handle!: DialogHandle<string>;
   let answer!: Promise<string | undefined>;
   act(() => {
@@ -68,4 +78,39 @@ it('a dialog opened as not dismissible ignores taps outside', async () => {
   expect(d.handle().isOpen).toBe(true);
   fireEvent.press(screen.getByRole('button', { name: 'Answer' }));
   await expect(d.answer).resolves.toBe('first');
+});
+
+describe('a dialog belongs to the screen it was opened for', () => {
+  const Stack = createNativeStackNavigator();
+  const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+
+  it('closes without an answer when that screen leaves the stack, and is never drawn once it has gone', async () => {
+    render(
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <Stack.Navigator initialRouteName="/A" screenOptions={{ headerShown: false, animation: 'none' }}>
+          {['/A', '/B', '/C'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Named} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const a = currentRouteKey()!;
+    await act(async () => push('/B'));
+    const b = currentRouteKey()!;
+    const onTop = open();
+    const forBeneath = open({ owner: a });
+    expect(openDialogCount()).toBe(2);
+
+    await act(async () => navigationRef.goBack());
+    await expect(onTop.answer).resolves.toBeUndefined();
+    expect(forBeneath.handle().isOpen).toBe(true);
+    // A late answer of the screen gone opens nothing over the one shown now.
+    const late = open({ owner: b });
+    await expect(late.answer).resolves.toBeUndefined();
+    expect(openDialogCount()).toBe(1);
+
+    await act(async () => reset('/C'));
+    await expect(forBeneath.answer).resolves.toBeUndefined();
+    expect(openDialogCount()).toBe(0);
+  });
 });

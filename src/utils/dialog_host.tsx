@@ -1,11 +1,14 @@
 // The one place dialogs are drawn. A dialog is opened by a function that returns a promise of its answer;
 // whatever closes it (a button, a finished request, the back key, a tap outside) goes through the dialog's
-// own handle, so it closes once and only itself, never "whatever dialog is on top".
+// own handle, so it closes once and only itself, never "whatever dialog is on top". A dialog belongs to a
+// screen: when that screen leaves the stack its dialogs close with it, and one asked for after it has gone
+// is never drawn (a late answer must not put a dialog over whatever screen came next).
 import React, { useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useTheme, type Theme } from '@/app_theme';
+import { currentRouteKey, isRouteGone, onStackChange } from '@/utils/navigation';
 
 export interface DialogHandle<T> {
   /** Closes this dialog with the answer (none: closed without one). Only the first call counts. */
@@ -20,14 +23,21 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** The dialog's surface, by the theme in force when it is drawn. */
   style?: (theme: Theme) => StyleProp<ViewStyle>;
+  /**
+   * The key of the route the dialog belongs to; by default the route shown when it opens. Work that may end
+   * after its screen has gone names its own route.
+   */
+  owner?: string;
 }
 
 interface Entry {
   id: number;
   dismissible: boolean;
   style?: (theme: Theme) => StyleProp<ViewStyle>;
+  owner?: string;
   render: () => React.ReactNode;
   dismiss: () => void;
+  close: () => void;
 }
 
 let entries: readonly Entry[] = [];
@@ -50,11 +60,20 @@ function update(id: number, change: Partial<Entry>): void {
   publish(entries.map((e) => (e.id === id ? { ...e, ...change } : e)));
 }
 
-/** Opens a dialog above every screen and resolves with its answer when it closes. */
+onStackChange((routeKeys) => {
+  for (const e of entries) if (e.owner !== undefined && !routeKeys.has(e.owner)) e.close();
+});
+
+/**
+ * Opens a dialog above every screen and resolves with its answer when it closes; without an answer when its
+ * screen goes, or at once when that screen has already gone.
+ */
 export function showDialog<T>(
   content: (dialog: DialogHandle<T>) => React.ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
+  const owner = options.owner ?? currentRouteKey();
+  if (owner !== undefined && isRouteGone(owner)) return Promise.resolve(undefined);
   const id = nextId++;
   let open = true;
   let dismissible = options.dismissible ?? true;
@@ -79,10 +98,12 @@ export function showDialog<T>(
       id,
       dismissible,
       style: options.style,
+      owner,
       render: () => content(handle),
       dismiss: () => {
         if (dismissible) handle.close();
       },
+      close: () => handle.close(),
     };
     publish([...entries, entry]);
   });

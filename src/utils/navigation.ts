@@ -78,9 +78,19 @@ export function isRouteOnStack(routeKey: string): boolean {
   return navigationRef.getRootState()?.routes.some((r) => r.key === routeKey) ?? false;
 }
 
+/** Whether the route with this key is known to have left the stack (without a stack, nothing is known gone). */
+export function isRouteGone(routeKey: string): boolean {
+  return navigationRef.isReady() && !isRouteOnStack(routeKey);
+}
+
 /** Whether the route with this key is the one shown (on top, not covered by another). */
 export function isCurrentRoute(routeKey: string): boolean {
   return navigationRef.isReady() && navigationRef.getCurrentRoute()?.key === routeKey;
+}
+
+/** The key of the route shown, when the stack is up. */
+export function currentRouteKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
 }
 
 export function currentRouteName(): string | undefined {
@@ -91,8 +101,24 @@ export function routeNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-/** Settles the push-and-wait promises of routes that have left the stack; the container calls it. */
+const stackListeners = new Set<(routeKeys: ReadonlySet<string>) => void>();
+
+/** Calls `listener` with the keys of the routes on the stack after each change of the stack. */
+export function onStackChange(listener: (routeKeys: ReadonlySet<string>) => void): () => void {
+  stackListeners.add(listener);
+  return () => {
+    stackListeners.delete(listener);
+  };
+}
+
+/**
+ * Settles the push-and-wait promises of routes that have left the stack, and tells the stack's listeners;
+ * the container calls it.
+ */
 export function onNavigationStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
+  const keys = new Set<string>();
+  for (const r of state?.routes ?? []) if (r.key !== undefined) keys.add(r.key);
+  for (const listener of [...stackListeners]) listener(keys);
   const live = new Set<number>();
   for (const r of state?.routes ?? []) {
     const id = (r.params as Record<string, unknown> | undefined)?.[WAIT_ID];

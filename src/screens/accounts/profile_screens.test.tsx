@@ -292,6 +292,21 @@ describe('profile completion', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/HomeScreen']));
     expect(standIn().requestsTo(SAVE_PATH)).toHaveLength(1);
   });
+
+  test('a dialog opened while the save runs goes with the screen when home takes its place', async () => {
+    await completionForm();
+    await pickPicture();
+    await fillDetails();
+    await standIn().fault({ path: SAVE_PATH, delayMs: 300 });
+    fireEvent.press(button(label('lbl_save')));
+    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
+    await pressBack();
+    expect(screen.getByText('Mandatory Fields')).toBeTruthy();
+    await waitFor(() => expect(routeNames()).toEqual(['/HomeScreen']));
+    expect(openDialogCount()).toBe(0);
+    expect(screen.queryByText('Mandatory Fields')).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
 });
 
 describe('profile editor', () => {

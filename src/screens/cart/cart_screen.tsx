@@ -348,10 +348,12 @@ export function CartScreen({ route, navigation }: ScreenProps): React.JSX.Elemen
       const answer = await restApis.creditbookpurchase(form);
       if (purchaseAccepted(answer)) {
         eventBus.fire(CART_ITEM_CHANGED, true);
+        // Not over whatever screen follows, when the reader has left the cart meanwhile.
         void showCustomDialog(
           'Success',
           'Thank you for your purchase please click on the button below to view your purchases',
           'View Purchases',
+          { owner: route.key },
         );
       } else {
         alarm(refusalMessage(answer) ?? TRY_AGAIN_LATER);

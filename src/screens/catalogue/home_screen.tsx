@@ -50,7 +50,7 @@ import type { JsonValue } from '@/utils/json_value';
 import { CART_COUNT_ACTION, CART_ITEM_CHANGED, WISHLIST_ITEM_CHANGED, eventBus } from '@/utils/event_bus';
 import { HomeSliderWidget } from '@/utils/home_slider_widget';
 import { log } from '@/utils/log';
-import { push, replaceRoute } from '@/utils/navigation';
+import { isRouteGone, push, replaceRoute } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 import type { ScreenProps } from '@/utils/screen';
 import { BookHorizontalList } from '@/utils/widgets/book_horizontal_list';
@@ -215,7 +215,10 @@ export class HomeScreenState {
       'App Update Required',
       'Your App is outdated. Please download the latest version to continue',
       'OK',
+      { owner: this.routeKey },
     );
+    // A dialog closed because this screen went was not answered.
+    if (isRouteGone(this.routeKey)) return;
     // The failure text is for the log only: the dialog is closed and the app stays open.
     this.launchURL().catch((e: unknown) => log(errorText(e)));
   }
@@ -261,6 +264,7 @@ export class HomeScreenState {
       'Profile Incomplete',
       'Your profile is incomplete. You will be redirected to fill in your details',
       'OK',
+      { owner: this.routeKey },
     );
     // The completion form takes this screen's own place, even when the reader has opened another screen
     // over it meanwhile; that screen stays where it is.

@@ -12,7 +12,7 @@ import { AssetView } from '@/utils/assets';
 import { isRefusal } from '@/utils/common/answer';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { tryParse } from '@/utils/common/validators';
-import { showDialog, type DialogHandle } from '@/utils/dialog_host';
+import { showDialog, type DialogHandle, type DialogOptions } from '@/utils/dialog_host';
 import { errorText } from '@/utils/error_text';
 import { toNumber, type JsonValue } from '@/utils/json_value';
 import { log } from '@/utils/log';
@@ -221,13 +221,24 @@ function InfoDialogBody({
   );
 }
 
-/** The information dialog: a title, a text and one button with the given caption; nothing else closes it. */
-export function showInfoDialog(title: string, message: string, caption: string): Promise<void> {
+/** The screen a dialog belongs to, for work that may end after that screen has gone. */
+export type DialogOwner = Pick<DialogOptions, 'owner'>;
+
+/**
+ * The information dialog: a title, a text and one button with the given caption; nothing else closes it
+ * but its screen going.
+ */
+export function showInfoDialog(
+  title: string,
+  message: string,
+  caption: string,
+  { owner }: DialogOwner = {},
+): Promise<void> {
   return showDialog<void>(
     (dialog) => (
       <InfoDialogBody title={title} message={message} caption={caption} close={() => dialog.close()} />
     ),
-    { dismissible: false, style: (theme) => ({ backgroundColor: color(theme.cardColor) }) },
+    { dismissible: false, owner, style: (theme) => ({ backgroundColor: color(theme.cardColor) }) },
   ).then(() => undefined);
 }
 
@@ -271,7 +282,7 @@ function MessageDialog({
   );
 }
 
-export interface MessageDialogOptions {
+export interface MessageDialogOptions extends DialogOwner {
   /** Whether a tap outside or the back key closes it; the caller decides (default false). */
   dismissible?: boolean;
 }
@@ -312,6 +323,7 @@ function openMessageDialog(
 ): Promise<void> {
   return showDialog<void>(render, {
     dismissible: options.dismissible ?? false,
+    owner: options.owner,
     style: transparentSurface,
   }).then(() => undefined);
 }
