@@ -139,6 +139,47 @@ test.describe('the payment web view', () => {
     expect(await page.title()).not.toBe('owned');
   });
 
+  test('a payment page of another origin can neither navigate the app away nor open a window', async ({
+    open,
+    stand,
+    context,
+  }) => {
+    const page = await home(stand, open);
+    const app = page.url();
+    // The same stand-in by another name is another origin. The page tries once as it loads and once on a tap.
+    const hostile = stand.url.replace('127.0.0.1', 'localhost') + '/system/hostile.php';
+    const escape = `
+      function escape() {
+        var said = [];
+        try { top.location.href = ${JSON.stringify(stand.url + '/escaped')}; said.push('moved'); }
+        catch (e) { said.push('stayed'); }
+        var opened = null;
+        try { opened = window.open(${JSON.stringify(stand.url + '/popup')}); } catch (e) {}
+        said.push(opened ? 'opened' : 'no window');
+        return said.join(', ');
+      }`;
+    await stand.fault({
+      path: '/system/hostile.php',
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><script>${escape}; escape();</script>
+        <button onclick="document.getElementById('said').textContent = escape()">Pay</button><p id="said"></p>`,
+    });
+    const popups: string[] = [];
+    context.on('page', (p) => popups.push(p.url()));
+    await openPayment(page, hostile, 'Book Payment');
+    const site = page.frameLocator('iframe[title="Book Payment"]');
+    await site.getByRole('button', { name: 'Pay' }).click();
+    await expect(site.locator('#said')).toHaveText(/no window/);
+
+    // The app is still there and answers: its own back arrow closes the payment screen.
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen', 'WebViewContainer', '/HomeScreen']);
+    expect(page.url()).toBe(app);
+    expect(popups).toEqual([]);
+    expect(await stand.requestsTo('/escaped')).toEqual([]);
+    expect(await stand.requestsTo('/popup')).toEqual([]);
+  });
+
   test('the back arrow opens a home screen above the payment, which the browser back shows again', async ({
     open,
     stand,

@@ -67,8 +67,14 @@ export function WebView({ url, title, onLoadStart, onLoadProgress }: WebViewProp
   };
 
   if (!allowed) return <View style={styles.fill} accessibilityLabel={title} />;
-  return <iframe ref={frame} src={url} title={title} onLoad={loaded} style={frameStyle} />;
+  return (
+    <iframe ref={frame} src={url} title={title} onLoad={loaded} sandbox={FRAME_SANDBOX} style={frameStyle} />
+  );
 }
+
+// A payment page runs its scripts and sends its forms on its own origin, but may never navigate the app's page
+// away or open windows beside it.
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 // A page that sets no background is drawn on white, as a browser and the phones' web view draw it.
 const frameStyle: React.CSSProperties = {
