@@ -23,7 +23,10 @@ const routeNames = (page: Page) =>
 /** Opens a screen above the dashboard, as the side menu or the sign-in screen does. */
 async function launch(page: Page, name: string): Promise<void> {
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/HomeScreen']);
-  await page.evaluate((n) => (window as unknown as { __launchScreen: (n: string) => void }).__launchScreen(n), name);
+  await page.evaluate(
+    (n) => (window as unknown as { __launchScreen: (n: string) => void }).__launchScreen(n),
+    name,
+  );
   await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen', name]);
 }
 
@@ -62,7 +65,10 @@ async function fillSignUp(page: Page, stand: { requestsTo(p: string): Promise<un
 }
 
 test.describe('sign-up', () => {
-  test('an untouched submit shows every message and sends nothing; typing clears them', async ({ open, stand }) => {
+  test('an untouched submit shows every message and sends nothing; typing clears them', async ({
+    open,
+    stand,
+  }) => {
     const page = await open({ prefs: { IS_ONBOARDING_LAUNCHED: true } });
     await launch(page, '/SignUp');
     await page.getByRole('button', { name: L('lbl_sign_up'), exact: true }).click();
@@ -92,7 +98,10 @@ test.describe('sign-up', () => {
     await expect(page.getByText(L('error_password_not_match'), { exact: true })).toBeVisible();
   });
 
-  test('a full sign-up sends the ten texts, says so and closes; nobody is signed in', async ({ open, stand }) => {
+  test('a full sign-up sends the ten texts, says so and closes; nobody is signed in', async ({
+    open,
+    stand,
+  }) => {
     const page = await open({ prefs: { IS_ONBOARDING_LAUNCHED: true } });
     await launch(page, '/SignUp');
     await fillSignUp(page, stand, 'lindiwe@example.com');
@@ -203,4 +212,62 @@ test('feedback sends the stored e-mail address even when the field was edited', 
   expect(sent.map((r) => JSON.parse(r.body))).toEqual([
     { email: 'reader@example.com', name: 'thandi', comment: 'More poetry, please.' },
   ]);
+});
+
+// After a failed submit the confirmation is checked against both fields as they now stand, at every change
+// of either. The reader submits first and types the passwords afterwards.
+test.describe('the password confirmation after a failed submit', () => {
+  const forms: [string, string, Record<string, unknown> | undefined, string, string, string][] = [
+    ['sign-up', '/SignUp', undefined, 'hint_password', 'hint_confirm_password', 'lbl_sign_up'],
+    [
+      'change password',
+      '/ChangePasswordScreen',
+      undefined,
+      'hint_enter_your_new_password',
+      'hint_confirm_your_new_password',
+      'lbl_change_password',
+    ],
+    [
+      'new password of a reset',
+      'UpdatePassword',
+      { email: 'reader@example.com' },
+      'hint_enter_your_new_password',
+      'hint_confirm_your_new_password',
+      'text_send_request',
+    ],
+  ];
+  for (const [name, route, params, password, confirmation, submit] of forms) {
+    test(`${name}: the message shows exactly while the two differ`, async ({ open, stand }) => {
+      const page = await open(signedIn);
+      await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/HomeScreen']);
+      await page.evaluate(
+        ({ route, params }) =>
+          (window as unknown as { __launchScreen: (n: string, p?: unknown) => void }).__launchScreen(
+            route,
+            params,
+          ),
+        { route, params },
+      );
+      await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen', route]);
+      await page.getByRole('button', { name: L(submit), exact: true }).click();
+      await expect(page.getByText(L('error_confirm_password_required'), { exact: true })).toBeVisible();
+      const mismatch = page.getByText(L('error_password_not_match'), { exact: true });
+      for (const [changed, text, shown] of [
+        [password, 'Pa55word', false],
+        [confirmation, 'Pa55word', false],
+        [password, 'Pa55wordX', true],
+        [confirmation, 'Pa55wordX', false],
+        [confirmation, 'Pa55word', true],
+        [password, 'Pa55word', false],
+      ] as const) {
+        await field(page, L(changed)).fill(text);
+        await expect(mismatch).toHaveCount(shown ? 1 : 0);
+      }
+      expect(
+        (await stand.requests()).filter((r) =>
+          /^\/api\/(register|change-password|update-password)/.test(r.path),
+        ),
+      ).toEqual([]);
+    });
+  }
 });

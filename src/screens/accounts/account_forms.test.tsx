@@ -333,6 +333,52 @@ describe('change password', () => {
   });
 });
 
+// After a failed submit, the confirmation's message follows both fields as they now stand. The reader here
+// submits first and types the passwords afterwards, as one does who is told what the form needs.
+describe.each([
+  ['sign-up', '/SignUp', 'hint_password', 'hint_confirm_password', 'lbl_sign_up'],
+  [
+    'change password',
+    '/ChangePasswordScreen',
+    'hint_enter_your_new_password',
+    'hint_confirm_your_new_password',
+    'lbl_change_password',
+  ],
+])('%s: the confirmation after a failed submit', (_, route, password, confirmation, submit) => {
+  const mismatch = () => messages().filter((m) => m === label('error_password_not_match')).length;
+
+  test.each<[string, [string, string][]]>([
+    [
+      'a password changed away from an equal confirmation',
+      [
+        [password, 'Pa55word'],
+        [confirmation, 'Pa55word'],
+        [password, 'Pa55wordX'],
+      ],
+    ],
+    [
+      'a password changed to equal the confirmation, then away again',
+      [
+        [password, 'Pa55word'],
+        [confirmation, 'Pa55wore'],
+        [password, 'Pa55wore'],
+        [password, 'Pa55word'],
+      ],
+    ],
+  ])('%s: the message shows exactly while they differ', async (_case, steps) => {
+    await phoneState(2);
+    await open(route);
+    await press(label(submit));
+    const values: Record<string, string> = {};
+    for (const [name, text] of steps) {
+      await act(async () => type(label(name), text));
+      values[name] = text;
+      const differ = values[confirmation] !== undefined && values[confirmation] !== values[password];
+      expect([name, text, mismatch()]).toEqual([name, text, differ ? 1 : 0]);
+    }
+  });
+});
+
 const FEEDBACK = '/api/add-feedback';
 
 describe('feedback', () => {

@@ -56,17 +56,6 @@ export function messageText(message: unknown): string | undefined {
   return textOf(message as JsonValue);
 }
 
-/** The confirmation field's rule: required, and equal to the password field as it now stands. */
-export function confirmationRule(password: () => string): { validate: (value: unknown) => string | true } {
-  return {
-    validate: (value) => {
-      const text = typeof value === 'string' ? value : '';
-      if (text === '') return keyString('error_confirm_password_required') ?? '';
-      return text === password() ? true : (keyString('error_password_not_match') ?? '');
-    },
-  };
-}
-
 export interface AccountRequest<A extends AccountAnswer> {
   send(): Promise<JsonValue>;
   /** Reads the answer into its record; a failure to read is shown like a failed request. */

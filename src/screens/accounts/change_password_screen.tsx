@@ -10,7 +10,7 @@ import * as restApis from '@/network/rest_apis';
 import { AppBar } from '@/utils/common/ui';
 import { validatePassword } from '@/utils/common/validators';
 import { credentials, PASSWORD } from '@/utils/credentials';
-import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
+import { FormTextField, PasswordPair, rule, useAppForm, useOneAction } from '@/utils/forms';
 import { closeRoute } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 import { REMEMBER_PASSWORD, REMEMBERED_EMAIL, USER_EMAIL } from '@/utils/sign_in_state';
@@ -19,7 +19,7 @@ import { AppButton } from '@/utils/widgets/app_button';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
 import { HeadingText } from '@/utils/widgets/text';
 
-import { confirmationRule, sendAccountRequest } from './account_request';
+import { sendAccountRequest } from './account_request';
 
 export const tag = '/ChangePasswordScreen';
 
@@ -66,8 +66,6 @@ export function ChangePasswordScreen({ route }: ScreenProps): React.JSX.Element 
   // One request per tap: a second one would send the old password after it had already changed.
   const submit = () => action.run(form.handleSubmit(changePassword));
 
-  const confirmRule = confirmationRule(() => form.getValues('newPassword'));
-
   return (
     <View style={[styles.screen, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
       <AppBar title={<HeadingText>{label('lbl_change_password')}</HeadingText>} />
@@ -81,25 +79,14 @@ export function ChangePasswordScreen({ route }: ScreenProps): React.JSX.Element 
           rules={rule(validatePassword)}
           onSubmitEditing={() => form.setFocus('newPassword')}
         />
-        <FormTextField
-          control={form.control}
-          name="newPassword"
-          label={label('hint_enter_your_new_password')}
+        <PasswordPair
+          form={form}
+          password="newPassword"
+          confirmation="confirmPassword"
+          passwordLabel={label('hint_enter_your_new_password')}
+          confirmationLabel={label('hint_confirm_your_new_password')}
           secure={obscure}
           onToggleSecure={flip}
-          rules={rule(validatePassword)}
-          onSubmitEditing={() => form.setFocus('confirmPassword')}
-          onChangeText={() => {
-            if (form.formState.isSubmitted) void form.trigger('confirmPassword');
-          }}
-        />
-        <FormTextField
-          control={form.control}
-          name="confirmPassword"
-          label={label('hint_confirm_your_new_password')}
-          secure={obscure}
-          onToggleSecure={flip}
-          rules={confirmRule}
         />
         <View style={styles.button}>
           <AppButton textContent={label('lbl_change_password')} onPressed={() => void submit()} />

@@ -9,8 +9,8 @@ import { IMAGE_ORIGIN } from '@/config';
 import { RegisterResponse } from '@/models/response';
 import * as restApis from '@/network/rest_apis';
 import { launchScreen } from '@/utils/common/navigation';
-import { validateEMail, validatePassword } from '@/utils/common/validators';
-import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
+import { validateEMail } from '@/utils/common/validators';
+import { FormTextField, PasswordPair, rule, useAppForm, useOneAction } from '@/utils/forms';
 import { log } from '@/utils/log';
 import { closeRoute } from '@/utils/navigation';
 import type { ScreenProps } from '@/utils/screen';
@@ -18,7 +18,7 @@ import { AppButton } from '@/utils/widgets/app_button';
 import { NetworkImage } from '@/utils/widgets/network_image';
 
 import { AccountPage } from './account_page';
-import { confirmationRule, sendAccountRequest } from './account_request';
+import { sendAccountRequest } from './account_request';
 import { imageHostCityListUrl } from './city_search';
 import { CITY_PLACEHOLDER, genderChoices, signUpEducationChoices } from './personal_detail_choices';
 import {
@@ -97,8 +97,6 @@ export function SignUp({ route }: ScreenProps): React.JSX.Element {
   // report the first one's address as taken after it succeeded.
   const submit = () => action.run(form.handleSubmit(signUp));
 
-  const confirmRule = confirmationRule(() => form.getValues('password'));
-
   const logChoice = (text: string) => log(text);
 
   return (
@@ -147,27 +145,15 @@ export function SignUp({ route }: ScreenProps): React.JSX.Element {
         />
         <ProvinceField control={form.control} name="province" onChoose={logChoice} />
         <CityPickerField control={form.control} name="city" url={imageHostCityListUrl()} />
-        <FormTextField
-          control={form.control}
-          name="password"
-          label={label('hint_password')}
+        <PasswordPair
+          form={form}
+          password="password"
+          confirmation="confirmPassword"
+          passwordLabel={label('hint_password')}
+          confirmationLabel={label('hint_confirm_password')}
           secure={obscure}
           onToggleSecure={flip}
-          rules={rule(validatePassword)}
-          onSubmitEditing={next('confirmPassword')}
-          // The confirmation is checked against the password as it now stands.
-          onChangeText={() => {
-            if (form.formState.isSubmitted) void form.trigger('confirmPassword');
-          }}
-        />
-        <FormTextField
-          control={form.control}
-          name="confirmPassword"
-          label={label('hint_confirm_password')}
-          secure={obscure}
-          onToggleSecure={flip}
-          rules={confirmRule}
-          onSubmitEditing={next('password')}
+          onConfirmationSubmitEditing={next('password')}
         />
       </View>
       <View style={styles.actions}>

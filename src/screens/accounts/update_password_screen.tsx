@@ -10,8 +10,7 @@ import { AccountPage } from '@/screens/accounts/account_page';
 import { answerOf, whenOnline } from '@/screens/accounts/account_request';
 import { launchScreenWithNewTask } from '@/utils/common/navigation';
 import { headerText } from '@/utils/common/ui';
-import { validatePassword } from '@/utils/common/validators';
-import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
+import { PasswordPair, useAppForm, useOneAction } from '@/utils/forms';
 import { isCurrentRoute } from '@/utils/navigation';
 import type { ScreenProps } from '@/utils/screen';
 import { forgetRememberedPassword } from '@/utils/sign_in_state';
@@ -31,8 +30,6 @@ export function UpdatePassword({ route }: ScreenProps<{ email?: string }>): Reac
   // One flag shows or hides both fields.
   const [obscure, setObscure] = useState(true);
   const action = useOneAction();
-  // Read while drawing, so the form tells this screen when it has been submitted.
-  const submitted = form.formState.submitCount > 0;
 
   const submit = () =>
     void action.run(() =>
@@ -57,34 +54,16 @@ export function UpdatePassword({ route }: ScreenProps<{ email?: string }>): Reac
     <AccountPage busy={action.running}>
       {headerText(label('lbl_change_password'))}
       <View style={styles.gap} />
-      <FormTextField
-        control={form.control}
-        name="password"
-        label={label('hint_enter_your_new_password')}
-        rules={rule(validatePassword)}
+      <PasswordPair
+        form={form}
+        password="password"
+        confirmation="confirmation"
+        passwordLabel={label('hint_enter_your_new_password')}
+        confirmationLabel={label('hint_confirm_your_new_password')}
         autoComplete="new-password"
         secure={obscure}
         onToggleSecure={() => setObscure((o) => !o)}
-        onSubmitEditing={() => form.setFocus('confirmation')}
-        // Once the form has been submitted, the confirmation follows the new password as it changes.
-        onChangeText={() => {
-          if (submitted) void form.trigger('confirmation');
-        }}
-      />
-      <View style={styles.gap25} />
-      <FormTextField
-        control={form.control}
-        name="confirmation"
-        label={label('hint_confirm_your_new_password')}
-        rules={{
-          validate: (value, values) => {
-            if (value === '') return label('error_confirm_password_required');
-            return value === values.password ? true : label('error_password_not_match');
-          },
-        }}
-        autoComplete="new-password"
-        secure={obscure}
-        onToggleSecure={() => setObscure((o) => !o)}
+        gap={25}
       />
       <View style={styles.gap50} />
       <AppButton textContent={label('text_send_request')} onPressed={submit} />
@@ -94,6 +73,5 @@ export function UpdatePassword({ route }: ScreenProps<{ email?: string }>): Reac
 
 const styles = StyleSheet.create({
   gap: { height: 12 },
-  gap25: { height: 25 },
   gap50: { height: 50 },
 });
