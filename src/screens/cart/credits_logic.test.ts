@@ -84,13 +84,15 @@ describe('credit history cards', () => {
 describe('the amount to transfer', () => {
   const empty = keyString('lbl_transfer_amount_empty');
   const invalid = keyString('lbl_transfer_amount_error');
+  // The server is left to judge the amount, but a negative transfer or one of nothing is unsafe input the
+  // form refuses itself.
   it.each([
-    ['', empty],
-    ['abc', invalid],
-    ['0', invalid],
-    ['-5', invalid],
-    ['0.5', undefined],
-    ['1e3', undefined],
-    ['20', undefined],
-  ])('%j: %j', (text, message) => expect(validateTransferAmount(text)).toBe(message));
+    ['', empty, ''],
+    ['abc', invalid, ''],
+    ['0', invalid, ' (refused here: a transfer of nothing)'],
+    ['-5', invalid, ' (refused here: a negative transfer would move credits the other way)'],
+    ['0.5', undefined, ''],
+    ['1e3', undefined, ''],
+    ['20', undefined, ''],
+  ])('%j: %j%s', (text, message) => expect(validateTransferAmount(text)).toBe(message));
 });

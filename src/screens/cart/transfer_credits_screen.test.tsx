@@ -82,3 +82,26 @@ test('offline: the message, nothing sent, the form stays with what was typed', a
   expect(email().props.value).toBe('sipho@example.com');
   expect(amount().props.value).toBe('10');
 });
+
+// Validation follows the reader's typing only after a failed submit, and then stays so: a transfer the
+// server took empties the fields, which then show their empty-field messages at once.
+test.each([
+  ['after a failed submit, the emptied fields show their messages', true],
+  ['without a failed submit, the emptied fields show none', false],
+])('%s', async (_, failFirst) => {
+  await openForm();
+  const messages = () => screen.queryAllByRole('alert').map((e) => e.props.children);
+  if (failFirst) {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Transfer' })));
+    expect(messages()).toEqual([L('error_email_required'), L('lbl_transfer_amount_empty')]);
+  }
+  await fillAndSend();
+  await waitFor(() => expect(toastTexts()).toHaveLength(1));
+  expect(transfers()).toHaveLength(1);
+  expect([email().props.value, amount().props.value]).toEqual(['', '']);
+  await act(async () => {});
+  expect(messages()).toEqual(failFirst ? [L('error_email_required'), L('lbl_transfer_amount_empty')] : []);
+  // Typing then changes the messages only where validation follows it.
+  await act(async () => fireEvent.changeText(amount(), 'abc'));
+  expect(messages()).toEqual(failFirst ? [L('error_email_required'), L('lbl_transfer_amount_error')] : []);
+});

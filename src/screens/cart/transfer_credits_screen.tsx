@@ -1,5 +1,5 @@
 // Sends credits from the reader's balance to another reader, named by e-mail; the server decides.
-import React from 'react';
+import React, { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
@@ -34,6 +34,9 @@ export function TransferCredits({ route }: ScreenProps<{ userId?: number }>): Re
   const userId = route.params?.userId;
   const form = useAppForm<TransferForm>({ transferemail: '', amount: '' });
   const sending = useOneAction();
+  // Set by a failed submit and never cleared while the page is open: from then on the fields are checked as
+  // the reader types, and after each reset too.
+  const failedOnce = useRef(false);
 
   const transfer = async ({ transferemail, amount }: TransferForm) => {
     if (!(await isNetworkAvailables())) {
@@ -49,7 +52,12 @@ export function TransferCredits({ route }: ScreenProps<{ userId?: number }>): Re
       if (answer.success === true) {
         toast(message, { long: true });
         // The fields empty only once the server took the transfer; a refusal leaves them to be corrected.
-        form.reset({ transferemail: '', amount: '' }, { keepIsSubmitted: true });
+        // The fields stay registered, so that they can be checked at once.
+        form.reset(
+          { transferemail: '', amount: '' },
+          { keepIsSubmitted: failedOnce.current, keepFieldsRef: true },
+        );
+        if (failedOnce.current) void form.trigger();
         void updateCredits(userId);
       } else {
         toast(message || 'Please try again later.', { long: true, background: RED, color: WHITE });
@@ -60,7 +68,12 @@ export function TransferCredits({ route }: ScreenProps<{ userId?: number }>): Re
     }
   };
 
-  const submit = () => void sending.run(() => form.handleSubmit(transfer)());
+  const submit = () =>
+    void sending.run(() =>
+      form.handleSubmit(transfer, () => {
+        failedOnce.current = true;
+      })(),
+    );
 
   return (
     <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
