@@ -253,3 +253,12 @@ export function drawerItems(signedIn: boolean): DrawerItem[] {
   items.push(entry('lbl_about_app', 'assets/icons/info.svg', route('/AboutApp')));
   return items;
 }
+
+/** The offline toast of a dashboard load: a fixed text, not a label. */
+export const NO_INTERNET = 'You are not connected to Internet';
+
+/** An id as the category screen takes it: its text form, "" when absent. */
+export function textOfId(id: unknown): string {
+  if (id === null || id === undefined) return '';
+  return typeof id === 'string' ? id : String(typeof id === 'object' && 'value' in id ? id.value : id);
+}

@@ -1,7 +1,7 @@
 // The dashboard every reader lands on: a collapsing app bar over the banner carousel, the dashboard's
-// sections, and the side menu. Its state also runs the app-version and profile checks and keeps the cart
-// and wishlist caches fresh while it is mounted.
-import React, { useEffect, useReducer, useState } from 'react';
+// sections, and the side menu. Its state (home_screen_state.ts) also runs the app-version and profile checks
+// and keeps the cart and wishlist caches fresh while it is mounted.
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -16,42 +16,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
-import { STORE_URL } from '@/config';
-import { BaseResponse } from '@/models/response/base_response';
-import type { BookDetail } from '@/models/response/book_detail';
 import type { AuthorDetail } from '@/models/response/author_detail';
+import type { BookDetail } from '@/models/response/book_detail';
 import type { Category } from '@/models/response/category';
-import { DashboardResponse, type HomeSlider } from '@/models/response/dashboard_response';
-import { ProfileResponse } from '@/models/response/profile_response';
-import { fetchCartData, fetchWishListData } from '@/network/common_api_calls';
-import * as rest_apis from '@/network/rest_apis';
-import { appVersion } from '@/platform/app_info';
-import { exitApp } from '@/platform/app_exit';
 import { LinearGradient } from '@/platform/linear_gradient';
-import { toast } from '@/platform/toast';
-import { canOpenUrl, openUrl } from '@/platform/url_launcher';
 import { HomeDrawer } from '@/screens/catalogue/home_drawer';
 import {
   SECTION_TYPES,
   appBarExpandedHeight,
-  configurationWrites,
-  emptyLists,
-  mergeDashboardLists,
-  profileWrites,
+  textOfId,
   tileGradient,
   visibleSections,
-  type DashboardLists,
 } from '@/screens/catalogue/home_logic';
+import { useHome, type Home } from '@/screens/catalogue/home_screen_state';
 import { argb } from '@/utils/argb';
 import { AssetView } from '@/utils/assets';
 import * as common from '@/utils/common';
-import { errorText } from '@/utils/error_text';
-import type { JsonValue } from '@/utils/json_value';
-import { CART_COUNT_ACTION, CART_ITEM_CHANGED, WISHLIST_ITEM_CHANGED, eventBus } from '@/utils/event_bus';
 import { HomeSliderWidget } from '@/utils/home_slider_widget';
-import { log } from '@/utils/log';
-import { isRouteGone, push, replaceRoute } from '@/utils/navigation';
-import { prefs } from '@/utils/preference_store';
+import { push } from '@/utils/navigation';
 import type { ScreenProps } from '@/utils/screen';
 import { BookHorizontalList } from '@/utils/widgets/book_horizontal_list';
 import { cartIcon } from '@/utils/widgets/cart_icon';
@@ -64,254 +46,10 @@ import { text } from '@/utils/widgets/text';
 export const tag = '/HomeScreen';
 
 const TOOLBAR_HEIGHT = 56;
-const NO_INTERNET = 'You are not connected to Internet';
-
-type Lists = DashboardLists<Category, HomeSlider, BookDetail, AuthorDetail>;
-
-/**
- * The screen's state and its operations. It lives as long as the screen is mounted, that is, part of the
- * navigation stack, shown or covered; answers that arrive later change nothing.
- */
-export class HomeScreenState {
-  lists: Lists = emptyLists();
-  firstLayout = true;
-  cartCount = 0;
-  signedIn: boolean;
-  dashboard: DashboardResponse | null = null;
-  error = false;
-  online = true;
-  email = '';
-
-  private mounted = false;
-  private unsubscribers: (() => void)[] = [];
-  // The dashboard load and the two start-up checks share the busy indicator: it shows while any of them
-  // runs, so the quickest to end never hides it (nor blanks the body) while the dashboard is still coming.
-  private running = 0;
-
-  constructor(
-    private readonly routeKey: string,
-    private readonly redraw: () => void,
-  ) {
-    this.signedIn = prefs.getBool('IS_LOGGED_IN', false);
-  }
-
-  private setState(change: () => void): void {
-    change();
-    if (this.mounted) this.redraw();
-  }
-
-  /** Runs when the screen is created: the two checks start; neither is waited for. */
-  initState(): void {
-    this.mounted = true;
-    appVersion()
-      .then((version) => this.checkappversion(version))
-      .catch((e: unknown) => log(errorText(e)));
-    this.fetchUserData();
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    for (const off of this.unsubscribers) off();
-    this.unsubscribers = [];
-  }
-
-  /** Whether the busy indicator shows: some load or check is running. */
-  get loading(): boolean {
-    return this.running > 0;
-  }
-
-  /**
-   * One operation starts to run under the busy indicator; the answer ends it, once however often it is
-   * called. (The designed single flag was cleared by whichever operation ended first.)
-   */
-  showLoading(): () => void {
-    let ended = false;
-    this.setState(() => {
-      this.running += 1;
-    });
-    return () => {
-      if (ended) return;
-      ended = true;
-      this.setState(() => {
-        this.running -= 1;
-      });
-    };
-  }
-
-  /** Starts a dashboard load and returns at once; the answer is handled when it arrives. */
-  fetchDashboardData(): void {
-    void this.loadDashboard();
-  }
-
-  private async loadDashboard(): Promise<void> {
-    let done = () => {};
-    try {
-      const online = await common.isNetworkAvailables();
-      this.setState(() => {
-        this.online = online;
-      });
-      if (!online) {
-        toast(NO_INTERNET);
-        return;
-      }
-      this.setState(() => {
-        this.error = false;
-      });
-      done = this.showLoading();
-      const json = await rest_apis.getDashboard();
-      if (!this.mounted) return;
-      const answer = DashboardResponse.fromJson(json);
-      this.setState(() => {
-        this.dashboard = answer;
-        this.lists = mergeDashboardLists(this.lists, answer);
-      });
-      for (const [key, value] of configurationWrites(answer.configuration)) prefs.setString(key, value);
-    } catch (e) {
-      toast(errorText(e));
-      this.setState(() => {
-        this.error = true;
-      });
-    } finally {
-      done();
-    }
-  }
-
-  /** The app-version check: the server decides from the version text whether an update is required. */
-  checkappversion(version: string): Promise<void> {
-    return this.runCheck(
-      () => rest_apis.getappversion({ version }),
-      (json) => {
-        if (BaseResponse.fromJson(json).status === true) void this.showUpdateDialog();
-      },
-    );
-  }
-
-  /**
-   * What both start-up checks share: busy while they run, offline and failures shown as toasts (a failure even
-   * after the screen has gone), an answer for a screen no longer mounted dropped.
-   */
-  private async runCheck(
-    request: () => Promise<JsonValue>,
-    handle: (json: JsonValue) => void,
-  ): Promise<void> {
-    const done = this.showLoading();
-    try {
-      if (!(await common.isNetworkAvailables())) {
-        toast(keyString('error_network_no_internet') ?? '');
-        return;
-      }
-      const json = await request();
-      if (!this.mounted) return;
-      handle(json);
-    } catch (e) {
-      toast(errorText(e));
-    } finally {
-      done();
-    }
-  }
-
-  private async showUpdateDialog(): Promise<void> {
-    await common.showInfoDialog(
-      'App Update Required',
-      'Your App is outdated. Please download the latest version to continue',
-      'OK',
-      { owner: this.routeKey },
-    );
-    // A dialog closed because this screen went was not answered.
-    if (isRouteGone(this.routeKey)) return;
-    // The failure text is for the log only: the dialog is closed and the app stays open.
-    this.launchURL().catch((e: unknown) => log(errorText(e)));
-  }
-
-  /** Opens the app's store page outside the app, then ends the app. */
-  async launchURL(): Promise<void> {
-    const url = STORE_URL;
-    if (!(await canOpenUrl(url))) throw new Error('Could not launch ' + url);
-    await openUrl(encodeURI(url));
-    exitApp(0);
-  }
-
-  /** Reads the sign-in state; a signed-in reader's profile is checked. */
-  fetchUserData(): void {
-    this.signedIn = prefs.getBool('IS_LOGGED_IN', false);
-    if (!this.signedIn) return;
-    this.setState(() => {
-      this.email = prefs.getString('USER_EMAIL');
-    });
-    void this.checkUserDetails();
-  }
-
-  /** The profile-completeness check of a signed-in reader. */
-  checkUserDetails(): Promise<void> {
-    return this.runCheck(
-      () => rest_apis.checkuserdetails({ email: this.email }),
-      (json) => {
-        const answer = ProfileResponse.fromJson(json);
-        log('Profile status:', answer.status);
-        if (answer.status !== true) {
-          void this.showProfileDialog();
-          return;
-        }
-        // A complete profile without its fields is an answer we cannot read.
-        if (!answer.data) throw new Error('Please try again later.');
-        for (const [key, value] of profileWrites(answer.data)) prefs.setString(key, value);
-      },
-    );
-  }
-
-  private async showProfileDialog(): Promise<void> {
-    await common.showInfoDialog(
-      'Profile Incomplete',
-      'Your profile is incomplete. You will be redirected to fill in your details',
-      'OK',
-      { owner: this.routeKey },
-    );
-    // The completion form takes this screen's own place, even when the reader has opened another screen
-    // over it meanwhile; that screen stays where it is.
-    replaceRoute(this.routeKey, '/ProfileLockScreen');
-  }
-
-  /** Runs once after the first frame: the bus subscriptions, then the first loads. */
-  afterFirstLayout(): void {
-    if (!this.firstLayout) return;
-    this.unsubscribers.push(
-      eventBus.on(CART_COUNT_ACTION, (count) => {
-        if (!this.mounted || typeof count !== 'number') return;
-        this.setState(() => {
-          this.cartCount = count;
-        });
-      }),
-      eventBus.on(CART_ITEM_CHANGED, () => {
-        if (this.mounted) fetchCartData();
-      }),
-      eventBus.on(WISHLIST_ITEM_CHANGED, () => {
-        if (this.mounted) fetchWishListData();
-      }),
-    );
-    this.signedIn = prefs.getBool('IS_LOGGED_IN', false);
-    this.fetchDashboardData();
-    if (this.signedIn) {
-      fetchCartData();
-      fetchWishListData();
-    }
-    this.firstLayout = false;
-  }
-}
 
 export function HomeScreen({ route }: ScreenProps): React.JSX.Element {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => new HomeScreenState(route.key, redraw));
+  const s = useHome(route.key);
   const [drawerOpen, setDrawerOpen] = useState(false);
-
-  useEffect(() => {
-    s.initState();
-    const frame = requestAnimationFrame(() => s.afterFirstLayout());
-    return () => {
-      cancelAnimationFrame(frame);
-      s.dispose();
-    };
-  }, [s]);
-
   return <HomeView state={s} drawerOpen={drawerOpen} setDrawerOpen={setDrawerOpen} />;
 }
 
@@ -320,7 +58,7 @@ function HomeView({
   drawerOpen,
   setDrawerOpen,
 }: {
-  state: HomeScreenState;
+  state: Home;
   drawerOpen: boolean;
   setDrawerOpen: (open: boolean) => void;
 }): React.JSX.Element {
@@ -471,7 +209,7 @@ function DrawerLayer({ onClose }: { onClose: () => void }): React.JSX.Element {
   );
 }
 
-function Sections({ state: s }: { state: HomeScreenState }): React.JSX.Element {
+function Sections({ state: s }: { state: Home }): React.JSX.Element {
   const visible = visibleSections(s.dashboard, s.signedIn);
   const { lists } = s;
   return (
@@ -589,12 +327,6 @@ function CategoryTiles({ categories }: { categories: Category[] }): React.JSX.El
       })}
     </ScrollView>
   );
-}
-
-/** An id as the category screen takes it: its text form, "" when absent. */
-function textOfId(id: unknown): string {
-  if (id === null || id === undefined) return '';
-  return typeof id === 'string' ? id : String(typeof id === 'object' && 'value' in id ? id.value : id);
 }
 
 function AuthorRow({ authors }: { authors: AuthorDetail[] }): React.JSX.Element {
