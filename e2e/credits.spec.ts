@@ -105,3 +105,38 @@ test('the transaction history shows a gateway purchase first, as paid', async ({
   await expect(page.getByText('Paid', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('Failed', { exact: true }).filter({ visible: true })).toHaveCount(1);
 });
+
+test('two balance refreshes racing: the newer answer is shown and stored, whichever answers last', async ({
+  open,
+  stand,
+}) => {
+  const balanceAsks = async () =>
+    (await stand.requestsTo('/customapi/credits/credits.php')).filter((r) =>
+      r.path.includes('creditamount=true'),
+    ).length;
+  const busy = () => page.getByRole('progressbar', { name: 'Loading' });
+  const page = await openAboveHome(
+    open,
+    { ...READER_2, prefs: { ...READER_2.prefs, USER_CREDITS: '300' } },
+    '/MyCredits',
+  );
+  await expect(page.getByText('500', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(busy()).toHaveCount(0);
+  const asked = await balanceAsks();
+  // The first refresh answers last, with what the balance was before.
+  await stand.fault({
+    path: '/customapi/credits/credits.php',
+    body: '{"balance":"100.00"}',
+    delayMs: 1500,
+    once: true,
+  });
+  const refresh = visible(page, 'button', 'Refresh');
+  await refresh.click();
+  await expect.poll(balanceAsks).toBe(asked + 1);
+  await refresh.click();
+  await expect.poll(balanceAsks).toBe(asked + 2);
+  await expect(busy()).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByText('500', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('100.00', { exact: true })).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('USER_CREDITS'))).toBe('"500"');
+});

@@ -1,6 +1,6 @@
 // The shared calls against the stand-in servers: for each, what the reader is told, what the server
 // receives, what is stored and what the rest of the app hears, in order.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { reset } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 
 import { phoneState, standInPerTest, type StandIn } from '../../devserver/seed/test_support';
+import type { Fault } from '../../devserver/server';
 
 jest.mock('@/utils/navigation', () => ({ ...jest.requireActual('@/utils/navigation'), reset: jest.fn() }));
 
@@ -297,6 +298,31 @@ describe('updateCredits', () => {
     await expect(done).resolves.toBeUndefined();
     expect(prefs.getString('USER_CREDITS')).toBe(stored);
     expect(received()).toEqual(['POST credits/credits.php?creditamount=true {"user_id":2}']);
+  });
+
+  // Two refreshes race: an answer never replaces a newer request's, and a caller waiting for either reads the
+  // balance only once the newer one has ended.
+  it.each<[string, number, Partial<Fault>, string]>([
+    ['the older answers last', 800, {}, '500'],
+    ['the older answers first', 100, { delayMs: 500 }, '500'],
+    [
+      'the older answers first and the newer fails',
+      100,
+      { delayMs: 500, status: 500, body: '<html>' },
+      '100.00',
+    ],
+  ])('%s', async (_, olderDelay, newer, stored) => {
+    await signedIn({ USER_CREDITS: 'before' });
+    const path = '/customapi/credits/credits.php';
+    await stand.fault({ path, body: '{"balance":"100.00"}', delayMs: olderDelay, once: true });
+    const older = common.updateCredits('2');
+    await waitFor(() => expect(received()).toHaveLength(1));
+    await stand.fault({ path, ...newer, once: true });
+    const second = common.updateCredits('2');
+    await older;
+    expect(prefs.getString('USER_CREDITS')).toBe(stored);
+    await second;
+    expect(prefs.getString('USER_CREDITS')).toBe(stored);
   });
 });
 

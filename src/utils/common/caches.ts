@@ -68,21 +68,49 @@ export async function existInCart(bookId: JsonValue): Promise<number> {
   return result;
 }
 
+// Refreshes of the balance can race (the credits screen, the drawer, a purchase's end): an answer is stored
+// only when no newer request's answer has been, so an older answer arriving last never puts an old balance back.
+let balanceRequests = 0;
+let storedBalanceRequest = 0;
+let latestBalanceRefresh: Promise<void> = Promise.resolve();
+
 /**
- * Starts refreshing the stored credit balance and returns at once. The promise resolves once the new
- * balance is stored, or once the refresh has failed (the stored balance then stays); it never rejects.
- * A balance sent as a number is stored as its text, like a text balance.
+ * Starts refreshing the stored credit balance and returns at once. The promise resolves once the latest
+ * refresh asked for has ended: its balance stored, or the stored balance kept when it failed; it never
+ * rejects. An answer arriving after a newer request's answer was stored is dropped. A balance sent as a
+ * number is stored as its text, like a text balance.
  */
 export function updateCredits(userId: number | string | null | undefined): Promise<void> {
-  return restApis
+  const request = ++balanceRequests;
+  const refresh = restApis
     .getcreditamount({ user_id: toNumber(tryParse(userId)) ?? null })
     .then((answer) => {
+      if (request < storedBalanceRequest) return;
       const balance = CreditAmount.fromJson(answer).balance;
-      if (typeof balance === 'string') return prefs.setString(USER_CREDITS, balance);
-      if (balance !== undefined && balance !== null && toNumber(balance) !== undefined) {
-        return prefs.setString(USER_CREDITS, textOf(balance));
+      const text =
+        typeof balance === 'string'
+          ? balance
+          : balance !== undefined && balance !== null && toNumber(balance) !== undefined
+            ? textOf(balance)
+            : undefined;
+      if (text === undefined) {
+        log('Credit balance answer without a balance:', answer);
+        return;
       }
-      log('Credit balance answer without a balance:', answer);
+      storedBalanceRequest = request;
+      return prefs.setString(USER_CREDITS, text);
     })
     .catch((e: unknown) => log('Credit balance refresh failed:', e));
+  latestBalanceRefresh = refresh;
+  return untilLatest(refresh);
+}
+
+/** Waits for a refresh, then for any newer one, so whoever reads the stored balance next reads the latest. */
+async function untilLatest(refresh: Promise<void>): Promise<void> {
+  let current = refresh;
+  await current;
+  while (current !== latestBalanceRefresh) {
+    current = latestBalanceRefresh;
+    await current;
+  }
 }
