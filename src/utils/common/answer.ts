@@ -1,9 +1,50 @@
-// Success means the answer says so: a 2xx answer whose "status" or "success" is false is a refusal.
-import { Real, type JsonObject, type JsonValue } from '@/utils/json_value';
+// Success means the answer says so. Every screen that asks whether the server accepted a request asks here,
+// so a refusal reads the same everywhere: a `status` or `success` of false refuses whatever the HTTP status,
+// an HTTP status outside 200-300 refuses whatever the body says, and a missing flag is a success only for an
+// operation whose success answer carries none.
+import { isObject, textOf, type JsonValue } from '@/utils/json_value';
+import { TRY_AGAIN_LATER } from '@/utils/network_utils';
 
+/**
+ * Whether the answer must carry its flag: `'required'` where the operation's success answer carries a true
+ * `status` or `success`, `'optional'` where it may carry none (a missing flag is then a success).
+ */
+export type SuccessFlag = 'required' | 'optional';
+
+export type AnswerOutcome =
+  | { accepted: true; /** The answer's own message, when it has one. */ message: string | undefined }
+  | {
+      accepted: false;
+      /** What the reader is told: the answer's message, or "Please try again later.". */ message: string;
+    };
+
+/** The text an answer's message shows: a text as it stands, a number or truth value in its text form. */
+export function messageText(message: unknown): string | undefined {
+  if (message === null || message === undefined) return undefined;
+  if (typeof message === 'string') return message.trim() === '' ? undefined : message;
+  if (isObject(message) || Array.isArray(message)) return undefined;
+  return textOf(message as JsonValue);
+}
+
+/**
+ * Accepted or refused, and the message to show. `httpStatus` is given only by a caller that reads a reply
+ * itself; every other answer has already passed the transport's status check.
+ */
+export function answerOutcome(
+  answer: JsonValue | undefined,
+  flag: SuccessFlag,
+  httpStatus?: number,
+): AnswerOutcome {
+  const map = isObject(answer) ? answer : undefined;
+  const message = messageText(map?.message);
+  const refused = { accepted: false, message: message ?? TRY_AGAIN_LATER } as const;
+  if (httpStatus !== undefined && !(httpStatus >= 200 && httpStatus <= 300)) return refused;
+  if (map?.status === false || map?.success === false) return refused;
+  if (flag === 'required' && map?.status !== true && map?.success !== true) return refused;
+  return { accepted: true, message };
+}
+
+/** True when the answer says the request failed (a missing flag is no refusal). */
 export function isRefusal(answer: JsonValue | undefined): boolean {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer) || answer instanceof Real)
-    return false;
-  const map = answer as JsonObject;
-  return map.status === false || map.success === false;
+  return !answerOutcome(answer, 'optional').accepted;
 }
