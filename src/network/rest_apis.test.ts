@@ -539,7 +539,7 @@ describe('profile upload', () => {
 
   test('a save without a picture sends the one field, the bearer and the multipart type, then stores the answer', async () => {
     await phoneState(2, { USERNAME: 'old', NAME: 'Old Name' });
-    expect((await api.updateUser(profile, null))?.status).toBe(true);
+    expect((await api.updateUser(profile, null)).accepted).toBe(true);
     const seen = stand.last();
     const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(seen.headers['content-type'])?.[1];
     expect(boundary).toBeDefined();
@@ -589,14 +589,14 @@ describe('profile upload', () => {
     expect(stand.requests().length).toBe(before);
   });
 
-  // The status the save resolves with: none when the answer could not be read.
-  test.each<[string, object, string, string, boolean | undefined]>([
+  // Whether the save resolves as accepted: only an answer that says so, under a success status.
+  test.each<[string, object, string, string, boolean]>([
     [
       'an HTML error page',
       { status: 500, body: '<html>Server Error</html>', contentType: 'text/html' },
       TRY_AGAIN_LATER,
       'Old',
-      undefined,
+      false,
     ],
     [
       'a refusal with a message',
@@ -613,25 +613,47 @@ describe('profile upload', () => {
       false,
     ],
     [
+      'an error status with a message and no flag',
+      { status: 500, body: '{"message":"Server Error"}' },
+      'Server Error',
+      'Old',
+      false,
+    ],
+    [
+      'an error status whose body claims success',
+      { status: 500, body: '{"status":true,"message":"Saved","data":{"name":"Server Name"}}' },
+      'Saved',
+      'Old',
+      false,
+    ],
+    ['an empty answer', { status: 200, body: '{}' }, TRY_AGAIN_LATER, 'Old', false],
+    [
       'an answer without status but with data',
       { status: 200, body: '{"message":"Saved","data":{"name":"Server Name"}}' },
       'Saved',
-      'Server Name',
-      true,
+      'Old',
+      false,
     ],
     [
       'a wrong kind in a strict field',
       { status: 200, body: '{"status":true,"message":"Saved","data":{"name":7}}' },
       TRY_AGAIN_LATER,
       'Old',
-      undefined,
+      false,
     ],
-    ['broken UTF-8', { status: 200, body: '\uFFFD' }, TRY_AGAIN_LATER, 'Old', undefined],
-  ])('%s', async (_name, fault, toastText, name, status) => {
+    [
+      'a message of the wrong kind',
+      { status: 200, body: '{"status":false,"message":7}' },
+      TRY_AGAIN_LATER,
+      'Old',
+      false,
+    ],
+    ['broken UTF-8', { status: 200, body: '\uFFFD' }, TRY_AGAIN_LATER, 'Old', false],
+  ])('%s', async (_name, fault, toastText, name, accepted) => {
     await phoneState(2, { NAME: 'Old' });
     await stand.fault({ path: '/api/save-user-profile', ...fault });
     const answer = await api.updateUser(profile);
-    expect(answer?.status).toBe(status);
+    expect(answer.accepted).toBe(accepted);
     expect(shownToasts.map((t) => t.text)).toEqual([toastText]);
     expect(prefs.getString('NAME')).toBe(name);
   });
@@ -639,7 +661,7 @@ describe('profile upload', () => {
   test('a connection that fails is shown and the save completes', async () => {
     await phoneState(2);
     await stand.fault({ path: '/api/save-user-profile', drop: true });
-    await expect(api.updateUser(profile)).resolves.toBeUndefined();
+    await expect(api.updateUser(profile)).resolves.toMatchObject({ accepted: false });
     expect(shownToasts).toHaveLength(1);
   });
 });

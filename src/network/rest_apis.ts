@@ -5,6 +5,7 @@ import { LoginResponse } from '@/models/response';
 import { httpClient, multipartBody } from '@/platform/http';
 import { decodeUtf8Strict } from '@/platform/http/charset';
 import { toast } from '@/platform/toast';
+import { answerOutcome, type AnswerOutcome } from '@/utils/common/answer';
 import { errorText } from '@/utils/error_text';
 import { decode, encode, isObject, textOf, type JsonObject, type JsonValue } from '@/utils/json_value';
 import { log } from '@/utils/log';
@@ -509,15 +510,16 @@ export interface UploadPicture {
 
 /**
  * Saves the reader's profile, with a new picture when one is given (a picked picture, or a local file path,
- * which is sent under its last path segment). The answer's profile is stored and its message shown; resolves
- * with the answer as read, or with none when the request could not be sent or its answer could not be read
- * (both are shown too), so a caller can tell a refusal from a success.
+ * which is sent under its last path segment). An accepted answer's profile is stored; the answer's message,
+ * or the failure, is shown. Resolves with whether the server accepted the save: only an answer that says so
+ * is accepted, never an error status or an answer without its flag (the save's success answer carries one),
+ * so a caller keeps the form as filled on anything else.
  * Fails only when the picture cannot be read, before anything is sent.
  */
 export async function updateUser(
   profile: ProfileBody,
   picture?: UploadPicture | string | null,
-): Promise<LoginResponse | undefined> {
+): Promise<AnswerOutcome> {
   const url = apiBase() + 'save-user-profile';
   const fields: [string, string][] = [['user_detail', encode(profileMap(profile))]];
   const files = [];
@@ -542,45 +544,48 @@ export async function updateUser(
     });
   } catch (e) {
     log(e);
-    toast(errorText(e));
-    return undefined;
+    return shown({ accepted: false, message: errorText(e) });
   }
   log(url);
   let bytes: Uint8Array;
   try {
     bytes = await response.bytes();
   } catch (e) {
-    unreadableAnswer(e);
-    return undefined;
+    return unreadableAnswer(e);
   }
-  return storeProfileAnswer(bytes);
+  return storeProfileAnswer(bytes, response.status);
 }
 
-function storeProfileAnswer(bytes: Uint8Array): LoginResponse | undefined {
+function storeProfileAnswer(bytes: Uint8Array, httpStatus: number): AnswerOutcome {
+  let json: JsonValue;
   let answer: LoginResponse;
   try {
-    const json = decode(decodeUtf8Strict(bytes));
+    json = decode(decodeUtf8Strict(bytes));
     if (!isObject(json)) throw new Error('The profile answer is not a JSON object');
     answer = LoginResponse.fromJson(json);
   } catch (e) {
-    unreadableAnswer(e);
-    return undefined;
+    return unreadableAnswer(e);
   }
+  const outcome = answerOutcome(json, 'required', httpStatus);
   const data = answer.data;
-  if (answer.status === true && data) {
+  if (outcome.accepted && data) {
     for (const [pref, field] of PROFILE_KEYS) {
       const value = data[field];
       if (typeof value === 'string') void prefs.setString(pref, value);
       else void prefs.remove(pref);
     }
   }
-  if (answer.message) toast(answer.message);
-  return answer;
+  return shown(outcome);
+}
+
+function shown(outcome: AnswerOutcome): AnswerOutcome {
+  if (outcome.message !== undefined) toast(outcome.message);
+  return outcome;
 }
 
 // An answer that cannot be read (an HTML error page, broken UTF-8, a body cut short) tells the reader to try
 // again, instead of escaping as an error nobody handles.
-function unreadableAnswer(e: unknown): void {
+function unreadableAnswer(e: unknown): AnswerOutcome {
   log(e);
-  toast(TRY_AGAIN_LATER);
+  return shown({ accepted: false, message: TRY_AGAIN_LATER });
 }

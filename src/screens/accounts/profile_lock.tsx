@@ -143,10 +143,10 @@ export function ProfileLockScreen(): React.JSX.Element {
         province: values.province ?? '',
         city: values.city ?? '',
       };
-      let answer;
+      let saved;
       showLoading(true);
       try {
-        answer = await restApis.updateUser(profileBody(start.id, values, details), picked);
+        saved = await restApis.updateUser(profileBody(start.id, values, details), picked);
       } catch (e) {
         toast(errorText(e));
         return;
@@ -154,7 +154,7 @@ export function ProfileLockScreen(): React.JSX.Element {
         showLoading(false);
       }
       // Only an accepted save completes the profile; a refusal keeps the form as typed for another try.
-      if (answer?.status !== true) return;
+      if (!saved.accepted) return;
       for (const [key, value] of detailWrites(details)) void prefs.setString(key, value);
       // Home takes the whole stack: this screen cannot be left, so nothing may stay beneath the new home.
       common.launchScreenWithNewTask('/HomeScreen');

@@ -90,8 +90,8 @@ export function ProfileScreen(): React.JSX.Element {
       try {
         details.current ??= await fetchProfileDetails();
         if (!details.current) return;
-        await restApis.updateUser(profileBody(start.id, texts, details.current), picked);
-        log('Profile saved');
+        const saved = await restApis.updateUser(profileBody(start.id, texts, details.current), picked);
+        log(saved.accepted ? 'Profile saved' : 'Profile not saved');
       } catch (e) {
         toast(errorText(e));
       } finally {

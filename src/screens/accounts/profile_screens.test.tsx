@@ -133,6 +133,12 @@ async function fillDetails() {
   await press('Durban');
 }
 
+/** The address of the picture the profile picture shows. */
+function pictureShown(): string | undefined {
+  const [image] = button('Change photo').findAll((node) => typeof node.props.source?.uri === 'string');
+  return image?.props.source.uri;
+}
+
 async function completionForm(extra: Record<string, unknown> = {}) {
   await phoneState(3, { ...SIPHO, ...extra });
   mount('/ProfileLockScreen');
@@ -263,6 +269,12 @@ describe('profile completion', () => {
       () => standIn().fault({ path: SAVE_PATH, body: '{"status":true,"message":"Saved","data":{"id":"3"}}' }),
       TRY_AGAIN_LATER,
     ],
+    [
+      'an error status with a message and no flag',
+      () => standIn().fault({ path: SAVE_PATH, status: 500, body: '{"message":"Server Error"}' }),
+      'Server Error',
+    ],
+    ['an empty answer', () => standIn().fault({ path: SAVE_PATH, body: '{}' }), TRY_AGAIN_LATER],
     ['offline', async () => goOffline(), label('error_network_no_internet')],
   ])('%s keeps the form and stores nothing', async (_name, fault, toastText) => {
     await completionForm();
@@ -276,6 +288,10 @@ describe('profile completion', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByLabelText(label('hint_name')).props.value).toBe('Sipho Mthembu');
     expect(button('City').props.accessibilityValue).toEqual({ text: 'Durban' });
+    expect(
+      ['Gender', 'Level of education', 'Province'].map((name) => button(name).props.accessibilityValue),
+    ).toEqual([{ text: 'Male' }, { text: 'None' }, { text: 'Gauteng' }]);
+    expect(pictureShown()).toMatch(/IMG_0001$/);
   });
 
   test('a second tap while the save runs sends nothing more', async () => {
