@@ -35,7 +35,7 @@ describe('reading a sign-in answer', () => {
     expect(readSignInAnswer({ status: false, message: 'Wrong password' })).toEqual({
       refused: 'Wrong password',
     });
-    expect(readSignInAnswer({ status: false })).toEqual({ refused: '' });
+    expect(readSignInAnswer({ status: false })).toEqual({ refused: 'Please try again later.' });
   });
 
   it.each<[string, JsonObject]>([

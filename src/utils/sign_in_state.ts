@@ -2,6 +2,7 @@
 // reader here. Logout (common_api_calls) is the one place that forgets.
 import { LoginResponse, type LoginData } from '@/models/response';
 import { IS_LOGGED_IN, USER_ID } from '@/network/common_api_calls';
+import { answerOutcome } from '@/utils/common/answer';
 import { credentials, PASSWORD, TOKEN } from '@/utils/credentials';
 import type { JsonValue } from '@/utils/json_value';
 import { TRY_AGAIN_LATER } from '@/utils/network_utils';
@@ -28,7 +29,9 @@ export type SignInAnswer = { signedIn: SignedInReader } | { refused: string };
  */
 export function readSignInAnswer(answer: JsonValue): SignInAnswer {
   const response = LoginResponse.fromJson(answer);
-  if (response.status !== true) return { refused: response.message ?? '' };
+  // A sign-in's success is its user record: an answer that leaves the flag out but carries one signs in.
+  const outcome = answerOutcome(answer, 'optional');
+  if (!outcome.accepted) return { refused: outcome.message };
   const user = response.data;
   if (!user || typeof user.api_token !== 'string' || user.api_token === '' || typeof user.id !== 'number') {
     throw TRY_AGAIN_LATER;

@@ -2,9 +2,10 @@
 // logged and shown, so each screen only says what its answer does.
 import { keyString } from '@/app_localizations';
 import { toast } from '@/platform/toast';
+import { answerOutcome } from '@/utils/common/answer';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { errorText } from '@/utils/error_text';
-import { isObject, JsonFormatError, textOf, type JsonValue } from '@/utils/json_value';
+import { JsonFormatError, type JsonValue } from '@/utils/json_value';
 import { log } from '@/utils/log';
 import { TRY_AGAIN_LATER } from '@/utils/network_utils';
 
@@ -48,14 +49,6 @@ export interface AccountAnswer {
   message?: unknown;
 }
 
-/** The text an answer's message shows: a text as it stands, a number or truth value in its text form. */
-export function messageText(message: unknown): string | undefined {
-  if (message === null || message === undefined || message === '') return undefined;
-  if (typeof message === 'string') return message;
-  if (isObject(message) || Array.isArray(message)) return undefined;
-  return textOf(message as JsonValue);
-}
-
 export interface AccountRequest<A extends AccountAnswer> {
   send(): Promise<JsonValue>;
   /** Reads the answer into its record; a failure to read is shown like a failed request. */
@@ -84,13 +77,13 @@ export async function sendAccountRequest<A extends AccountAnswer>(request: Accou
       request.setBusy?.(false);
     }
     if (answer === undefined) return;
-    const message = messageText(answer.message);
-    if (answer.status === true) {
-      if (message !== undefined) toast(message);
+    const outcome = answerOutcome(answer, 'required');
+    if (outcome.accepted) {
+      if (outcome.message !== undefined) toast(outcome.message);
       await request.onAccepted(answer);
       return;
     }
     // A refusal always tells the reader something, never "null".
-    toast(message ?? TRY_AGAIN_LATER);
+    toast(outcome.message);
   });
 }

@@ -8,6 +8,7 @@ import * as restApis from '@/network/rest_apis';
 import { toast } from '@/platform/toast';
 import { AccountPage } from '@/screens/accounts/account_page';
 import { answerOf, whenOnline } from '@/screens/accounts/account_request';
+import { answerOutcome } from '@/utils/common/answer';
 import { launchScreen } from '@/utils/common/navigation';
 import { headerText } from '@/utils/common/ui';
 import { validateEMail } from '@/utils/common/validators';
@@ -15,7 +16,7 @@ import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
 import { isCurrentRoute } from '@/utils/navigation';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
-import { displayText, text } from '@/utils/widgets/text';
+import { text } from '@/utils/widgets/text';
 
 export const tag = '/ForgotPassword';
 
@@ -36,7 +37,8 @@ export function ForgotPassword({ route }: ScreenProps): React.JSX.Element {
             BaseResponse.fromJson,
           );
           if (!answer) return;
-          if (answer.status !== true) toast(displayText(answer.message));
+          const outcome = answerOutcome(answer, 'required');
+          if (!outcome.accepted) toast(outcome.message);
           else if (isCurrentRoute(route.key)) launchScreen('VerifyOTPScreen', { email: address });
         }),
       )(),

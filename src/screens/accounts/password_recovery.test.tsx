@@ -232,3 +232,41 @@ describe('the new password', () => {
     expect(routeNames().at(-1)).toBe('UpdatePassword');
   });
 });
+
+describe('a refusal without a message', () => {
+  const newPassword = async () => {
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText(label('hint_enter_your_new_password')), 'NewSecret1');
+      fireEvent.changeText(screen.getByLabelText(label('hint_confirm_your_new_password')), 'NewSecret1');
+    });
+    await press(label('text_send_request'));
+  };
+  test.each<[string, string, string, () => Promise<void>]>([
+    [
+      'forgotten password',
+      '/ForgotPassword',
+      '/api/forgot-password',
+      async () => {
+        await act(async () => fireEvent.changeText(screen.getByLabelText(label('hint_email')), EMAIL));
+        await press(label('text_send_request'));
+      },
+    ],
+    [
+      'code entry',
+      'VerifyOTPScreen',
+      '/api/verify-token',
+      async () => {
+        await type('1234');
+        await press(label('lbl_verify'));
+      },
+    ],
+    ['a new code', 'VerifyOTPScreen', '/api/resend-otp', () => press(label('lbl_resend_code'))],
+    ['the new password', 'UpdatePassword', '/api/update-password', newPassword],
+  ])('%s says "Please try again later." and stays', async (_, route, path, submit) => {
+    await standIn().fault({ path, status: 200, body: '{"status":false}', once: true });
+    await openStack(route, { email: EMAIL });
+    await submit();
+    await waitFor(() => expect(toasts()).toEqual(['Please try again later.']));
+    expect(routeNames().at(-1)).toBe(route);
+  });
+});

@@ -6,6 +6,7 @@ import type { LoginBody, SocialRegisterBody } from '@/network/rest_apis';
 import { socialSignIn, type SocialProvider } from '@/platform/social_sign_in';
 import { toast } from '@/platform/toast';
 import { answerOf } from '@/screens/accounts/account_request';
+import { answerOutcome } from '@/utils/common/answer';
 import { launchScreenWithNewTask } from '@/utils/common/navigation';
 import { errorText } from '@/utils/error_text';
 import { decode, isObject } from '@/utils/json_value';
@@ -111,8 +112,9 @@ export async function registerThenLogin(
   const refusals: string[] = [];
   try {
     const answer = RegisterResponse.fromJson(await restApis.register(socialRegisterBody(profile, random)));
-    if (answer.status === true) toast(answer.message ?? '');
-    else if (answer.message) refusals.push(answer.message);
+    const outcome = answerOutcome(answer, 'required');
+    if (outcome.accepted) toast(outcome.message ?? '');
+    else if (answer.message) refusals.push(outcome.message);
   } catch (e) {
     log('Register failed: ' + errorText(e));
   }

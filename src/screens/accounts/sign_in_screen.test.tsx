@@ -121,6 +121,11 @@ describe('e-mail sign-in', () => {
       'Wrong password',
     ],
     [
+      'a refusal without a message',
+      { path: '/api/login', status: 200, body: '{"status":false}', once: true },
+      'Please try again later.',
+    ],
+    [
       'a refusal with a JSON map',
       { path: '/api/login', status: 422, body: '{"message":"The email field is required."}', once: true },
       'The email field is required.',

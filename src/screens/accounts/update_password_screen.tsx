@@ -8,6 +8,7 @@ import * as restApis from '@/network/rest_apis';
 import { toast } from '@/platform/toast';
 import { AccountPage } from '@/screens/accounts/account_page';
 import { answerOf, whenOnline } from '@/screens/accounts/account_request';
+import { answerOutcome } from '@/utils/common/answer';
 import { launchScreenWithNewTask } from '@/utils/common/navigation';
 import { headerText } from '@/utils/common/ui';
 import { PasswordPair, useAppForm, useOneAction } from '@/utils/forms';
@@ -15,7 +16,6 @@ import { isCurrentRoute } from '@/utils/navigation';
 import type { ScreenProps } from '@/utils/screen';
 import { forgetRememberedPassword } from '@/utils/sign_in_state';
 import { AppButton } from '@/utils/widgets/app_button';
-import { displayText } from '@/utils/widgets/text';
 
 interface NewPassword {
   password: string;
@@ -40,8 +40,9 @@ export function UpdatePassword({ route }: ScreenProps<{ email?: string }>): Reac
             BaseResponse.fromJson,
           );
           if (!answer) return;
-          if (answer.status !== true) {
-            toast(displayText(answer.message));
+          const outcome = answerOutcome(answer, 'required');
+          if (!outcome.accepted) {
+            toast(outcome.message);
             return;
           }
           forgetRememberedPassword(email ?? '');

@@ -9,6 +9,7 @@ import * as restApis from '@/network/rest_apis';
 import { toast } from '@/platform/toast';
 import { AccountPage } from '@/screens/accounts/account_page';
 import { answerOf, whenOnline } from '@/screens/accounts/account_request';
+import { answerOutcome } from '@/utils/common/answer';
 import { launchScreen } from '@/utils/common/navigation';
 import { headerText } from '@/utils/common/ui';
 import { useOneAction } from '@/utils/forms';
@@ -16,7 +17,7 @@ import { isCurrentRoute } from '@/utils/navigation';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
 import { PinEntryTextField } from '@/utils/widgets/pin_entry_text_field';
-import { displayText, text } from '@/utils/widgets/text';
+import { text } from '@/utils/widgets/text';
 
 export const tag = '/VerifyOTP';
 
@@ -46,8 +47,9 @@ export function VerifyOTPScreen({ route }: ScreenProps<{ email?: string }>): Rea
           BaseResponse.fromJson,
         );
         if (!answer) return;
-        toast(displayText(answer.message));
-        if (answer.status === true && isCurrentRoute(route.key)) launchScreen('UpdatePassword', { email });
+        const outcome = answerOutcome(answer, 'required');
+        if (outcome.message !== undefined) toast(outcome.message);
+        if (outcome.accepted && isCurrentRoute(route.key)) launchScreen('UpdatePassword', { email });
       });
     });
 
@@ -55,7 +57,8 @@ export function VerifyOTPScreen({ route }: ScreenProps<{ email?: string }>): Rea
     void action.run(() =>
       whenOnline(async () => {
         const answer = await answerOf(() => restApis.resendOtp({ email }), BaseResponse.fromJson);
-        if (answer) toast(displayText(answer.message));
+        const message = answer && answerOutcome(answer, 'required').message;
+        if (message) toast(message);
       }),
     );
 
