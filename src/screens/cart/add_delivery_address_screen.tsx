@@ -10,6 +10,7 @@ import { DeliveryResponse } from '@/models/response/delivery_response';
 import * as restApis from '@/network/rest_apis';
 import { toast } from '@/platform/toast';
 import { ContactNumberField, ProvinceField } from '@/screens/accounts/personal_detail_fields';
+import { answerOutcome } from '@/utils/common/answer';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { greenToast, redToast } from '@/utils/common/toasts';
 import { AppBar } from '@/utils/common/ui';
@@ -21,7 +22,7 @@ import { prefs } from '@/utils/preference_store';
 import { SizeConfig } from '@/utils/resources/sizeconfig';
 import { AppButton } from '@/utils/widgets/app_button';
 import { LoadingWidget } from '@/utils/widgets/loading_widget';
-import { displayText, HeadingText } from '@/utils/widgets/text';
+import { HeadingText } from '@/utils/widgets/text';
 
 export const tag = 'AddDeliveryAddress';
 
@@ -49,7 +50,6 @@ const EMPTY: AddressValues = {
 export const ZIP_CODE_LENGTH = 4;
 const NOTE_LINES = 5;
 export const NOT_SIGNED_IN = 'Please sign in again to save a delivery address.';
-const TRY_AGAIN = 'Please try again later.';
 
 /** Only a field with no characters at all fails; spaces are text. */
 const required = (key: string) => rule((value) => (value === '' ? (keyString(key) ?? '') : undefined));
@@ -85,12 +85,12 @@ export function AddDeliveryAddress(): React.JSX.Element {
     }
     try {
       const answer = DeliveryResponse.fromJson(await restApis.savedeliveryaddress(saveBody(userid, values)));
-      const message = displayText(answer.message);
-      if (answer.success === true) {
-        if (message !== '') greenToast(message);
+      const outcome = answerOutcome(answer, 'required');
+      if (outcome.accepted) {
+        if (outcome.message !== undefined) greenToast(outcome.message);
         form.reset(EMPTY);
       } else {
-        redToast(message || TRY_AGAIN);
+        redToast(outcome.message);
       }
     } catch (e) {
       log(e);

@@ -1,4 +1,5 @@
 import type { CartItem } from '@/models/response/cart_response';
+import { answerOutcome } from '@/utils/common/answer';
 import { decode, Real, type JsonValue } from '@/utils/json_value';
 import {
   addressChoices,
@@ -19,9 +20,7 @@ import {
   NO_TERM,
   paymentReference,
   priceTextOf,
-  purchaseAccepted,
   rand,
-  refusalMessage,
   replaceRows,
   summaryOf,
   toCents,
@@ -415,9 +414,10 @@ describe('the payments', () => {
     [{ success: 'true', message: '' }, false, undefined],
     [{}, false, undefined],
     [[], false, undefined],
-  ])('the answer %j is accepted: %p, message %p', (answer, accepted, message) => {
-    expect(purchaseAccepted(answer)).toBe(accepted);
-    expect(refusalMessage(answer)).toBe(message);
+  ])('the purchase answer %j is accepted: %p, message %p', (answer, accepted, message) => {
+    const outcome = answerOutcome(answer, 'required');
+    expect(outcome.accepted).toBe(accepted);
+    expect(outcome.message).toBe(accepted ? message : (message ?? 'Please try again later.'));
   });
 });
 

@@ -407,18 +407,6 @@ export function creditsSuffice(totalCents: number, balance: number): boolean {
   return totalCents <= balance;
 }
 
-/** Whether a purchase answer says it was done: its `success` or `status` is true. */
-export function purchaseAccepted(answer: JsonValue): boolean {
-  return isObject(answer) && (answer.success === true || answer.status === true);
-}
-
-/** A refusal's own message, or nothing. */
-export function refusalMessage(answer: JsonValue): string | undefined {
-  if (!isObject(answer)) return undefined;
-  const message = answer.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
-
 // ---------------------------------------------------------------------------------------------------------
 // The wishlist sheet
 

@@ -40,9 +40,7 @@ import {
   gatewayUrl,
   keepKnownAddresses,
   paymentReference,
-  purchaseAccepted,
   rand,
-  refusalMessage,
   replaceRows,
   summaryOf,
   type CartModel,
@@ -51,6 +49,7 @@ import {
 } from '@/screens/cart/cart_logic';
 import { WishlistSheet } from '@/screens/cart/cart_wishlist_sheet';
 import { AssetView } from '@/utils/assets';
+import { answerOutcome, refusalText } from '@/utils/common/answer';
 import { cartItems, updateCredits, USER_CREDITS, wishListItems } from '@/utils/common/caches';
 import { showCustomDialog, showCustomDialogAction } from '@/utils/common/dialogs';
 import { isNetworkAvailables } from '@/utils/common/network';
@@ -153,7 +152,7 @@ export function CartScreen({ route, navigation }: ScreenProps): React.JSX.Elemen
         if (!current()) return;
         const data = DeliveryDetailList.fromJson(answer).data;
         if (!data) {
-          toast(refusalMessage(answer) ?? TRY_AGAIN_LATER);
+          toast(refusalText(answer));
           return;
         }
         const choices = addressChoices(data);
@@ -345,8 +344,8 @@ export function CartScreen({ route, navigation }: ScreenProps): React.JSX.Elemen
     });
     busy(1);
     try {
-      const answer = await restApis.creditbookpurchase(form);
-      if (purchaseAccepted(answer)) {
+      const outcome = answerOutcome(await restApis.creditbookpurchase(form), 'required');
+      if (outcome.accepted) {
         eventBus.fire(CART_ITEM_CHANGED, true);
         // Not over whatever screen follows, when the reader has left the cart meanwhile.
         void showCustomDialog(
@@ -356,7 +355,7 @@ export function CartScreen({ route, navigation }: ScreenProps): React.JSX.Elemen
           { owner: route.key },
         );
       } else {
-        alarm(refusalMessage(answer) ?? TRY_AGAIN_LATER);
+        alarm(outcome.message);
       }
     } catch (e) {
       log(e);

@@ -8,6 +8,7 @@ import { CreditTransfer } from '@/models/response/credit_transfer';
 import { toast } from '@/platform/toast';
 import { transfercredits } from '@/network/rest_apis';
 import { validateTransferAmount } from '@/screens/cart/credits_logic';
+import { answerOutcome } from '@/utils/common/answer';
 import { updateCredits } from '@/utils/common/caches';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { appbar } from '@/utils/common/ui';
@@ -19,7 +20,6 @@ import { log } from '@/utils/log';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
-import { displayText } from '@/utils/widgets/text';
 
 const RED = 0xfff44336;
 const WHITE = 0xffffffff;
@@ -48,9 +48,9 @@ export function TransferCredits({ route }: ScreenProps<{ userId?: number }>): Re
       const answer = CreditTransfer.fromJson(
         await transfercredits({ user_id: toNumber(tryParse(userId)) ?? null, transferemail, amount }),
       );
-      const message = displayText(answer.message);
-      if (answer.success === true) {
-        toast(message, { long: true });
+      const outcome = answerOutcome(answer, 'required');
+      if (outcome.accepted) {
+        if (outcome.message !== undefined) toast(outcome.message, { long: true });
         // The fields empty only once the server took the transfer; a refusal leaves them to be corrected.
         // The fields stay registered, so that they can be checked at once.
         form.reset(
@@ -60,7 +60,7 @@ export function TransferCredits({ route }: ScreenProps<{ userId?: number }>): Re
         if (failedOnce.current) void form.trigger();
         void updateCredits(userId);
       } else {
-        toast(message || 'Please try again later.', { long: true, background: RED, color: WHITE });
+        toast(outcome.message, { long: true, background: RED, color: WHITE });
       }
     } catch (e) {
       log(e);
