@@ -4,7 +4,7 @@
 // Each call returns at once and does its work in the background; the promise it returns settles when that
 // work has ended and never rejects, so a caller may wait for it or not.
 import { keyString } from '@/app_localizations';
-import { BaseResponse } from '@/models/response/base_response';
+import { answerOutcome } from '@/utils/common/answer';
 import { CartResponse, type CartItem } from '@/models/response/cart_response';
 import { WishListResponse } from '@/models/response/wish_list_response';
 import * as restApis from '@/network/rest_apis';
@@ -134,7 +134,7 @@ export function fetchWishListData(): Promise<void> {
 /** Sends a change the reader asked for; true when the server accepted it. A failed request is shown. */
 async function change(send: () => Promise<JsonValue>): Promise<boolean> {
   try {
-    return BaseResponse.fromJson(await send()).status === true;
+    return answerOutcome(await send(), 'required').accepted;
   } catch (e) {
     toast(errorText(e));
     return false;

@@ -13,7 +13,6 @@ import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import { STORE_URL } from '@/config';
 import {
-  BaseResponse,
   BookDescription,
   BookmarkDetail,
   type AuthorDetail,
@@ -54,6 +53,7 @@ import { launchScreen } from '@/utils/common/navigation';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { AppBar } from '@/utils/common/ui';
 import type { DialogHandle } from '@/utils/dialog_host';
+import { answerOutcome } from '@/utils/common/answer';
 import { errorText } from '@/utils/error_text';
 import { useOneAction } from '@/utils/forms/one_action';
 import { CART_COUNT_ACTION, CART_ITEM_CHANGED, eventBus } from '@/utils/event_bus';
@@ -79,10 +79,10 @@ export const tag = '/BookDetailScreen';
 const label = (key: string): string => keyString(key) ?? '';
 const noInternet = (): string => label('error_network_no_internet');
 
-/** The page's view of a server reply: `status` true is success, anything else shows `message`. */
+/** The page's view of a server reply: `status` true is success, anything else shows its message. */
 function accepted(reply: unknown): { ok: boolean; message: string } {
-  const r = BaseResponse.fromJson(reply as Parameters<typeof BaseResponse.fromJson>[0]);
-  return { ok: r.status === true, message: displayText(r.message) };
+  const outcome = answerOutcome(reply, 'required');
+  return { ok: outcome.accepted, message: outcome.message ?? '' };
 }
 
 export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element {

@@ -8,7 +8,7 @@ import type { NoteDetail } from '@/models/response/note_detail_list';
 import { toast } from '@/platform/toast';
 import { updateNoteById } from '@/network/rest_apis';
 import { validateNote, validatePageNumber } from '@/screens/library/edit_note_screen_logic';
-import { isRefusal } from '@/utils/common/answer';
+import { answerOutcome } from '@/utils/common/answer';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { AppBar } from '@/utils/common/ui';
 import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
@@ -45,7 +45,7 @@ export function EditNoteScreen({ route }: ScreenProps<{ notedetail?: NoteDetail 
     }
     try {
       const answer = await updateNoteById({ nid: record.nid ?? null, pagenumber, note });
-      if (isRefusal(answer)) {
+      if (!answerOutcome(answer, 'optional').accepted) {
         toast(NOT_SAVED);
         return;
       }

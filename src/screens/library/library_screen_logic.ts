@@ -5,6 +5,7 @@ import type { BookDetail } from '@/models/response/book_detail';
 import type { BookListResponse } from '@/models/response/book_list';
 import type { DeliveredBooks, DeliveredBooksList } from '@/models/response/delivered_books_list';
 import { DownloadTaskStatus, type DownloadTask } from '@/platform/download_manager/api';
+import { answerOutcome } from '@/utils/common/answer';
 import { textOf, type JsonValue } from '@/utils/json_value';
 
 // Kept free of the interface toolkit, so the benchmark runs it under plain Node.
@@ -175,7 +176,7 @@ export function badgeOf(status: DownloadTaskStatus | undefined): Badge {
  */
 export function deliveredEntries(answer: DeliveredBooksList): DeliveredBooks[] | undefined {
   const records = answer.data;
-  if (answer.success === false || !records || records.length === 0) return undefined;
+  if (!answerOutcome(answer, 'optional').accepted || !records || records.length === 0) return undefined;
   return [...records].reverse();
 }
 

@@ -24,6 +24,7 @@ import {
   withProgress,
   type TaskIndex,
 } from '@/screens/library/library_screen_logic';
+import { answerOutcome } from '@/utils/common/answer';
 import * as bookFiles from '@/utils/common/book_files';
 import { LIBRARY_DATA, libraryItems } from '@/utils/common/caches';
 import { isNetworkAvailables } from '@/utils/common/network';
@@ -31,7 +32,7 @@ import { tryParse } from '@/utils/common/validators';
 import { DatabaseHelper } from '@/utils/database_helper';
 import { openDownloadPort, type DownloadProgressMessage } from '@/utils/download_port';
 import { errorText } from '@/utils/error_text';
-import { encode, isObject, type JsonValue } from '@/utils/json_value';
+import { encode } from '@/utils/json_value';
 import { log } from '@/utils/log';
 import { prefs } from '@/utils/preference_store';
 import { displayText } from '@/utils/widgets/text';
@@ -75,12 +76,6 @@ async function cachedLibrary(): Promise<BookListResponse> {
   }
 }
 
-/** A 2xx answer that says it failed; its message is what the reader sees. */
-function refusal(answer: JsonValue): string | undefined {
-  if (!isObject(answer) || (answer.status !== false && answer.success !== false)) return undefined;
-  return displayText(answer.message) || 'Please try again later.';
-}
-
 export function useLibrary(): Library {
   // The screen keeps nothing after it closes: late answers, port messages and taps check this first.
   const alive = useRef(true);
@@ -114,9 +109,10 @@ export function useLibrary(): Library {
       try {
         const answer = await restApis.purchasedBookList();
         if (!current()) return;
-        const refused = refusal(answer);
-        if (refused !== undefined) {
-          toast(refused);
+        // The list answers with its books; a flag is there only to refuse.
+        const outcome = answerOutcome(answer, 'optional');
+        if (!outcome.accepted) {
+          toast(outcome.message);
           return;
         }
         const read = BookListResponse.fromJson(answer);

@@ -26,15 +26,17 @@ export function messageText(message: unknown): string | undefined {
   return textOf(message as JsonValue);
 }
 
+/** What a refusal tells the reader: the answer's own message, or "Please try again later.". */
+export function refusalText(answer: unknown): string {
+  return (isObject(answer) ? messageText(answer.message) : undefined) ?? TRY_AGAIN_LATER;
+}
+
 /**
- * Accepted or refused, and the message to show. `httpStatus` is given only by a caller that reads a reply
- * itself; every other answer has already passed the transport's status check.
+ * Accepted or refused, and the message to show. `answer` is the decoded answer or the record read from it.
+ * `httpStatus` is given only by a caller that reads a reply itself; every other answer has already passed
+ * the transport's status check.
  */
-export function answerOutcome(
-  answer: JsonValue | undefined,
-  flag: SuccessFlag,
-  httpStatus?: number,
-): AnswerOutcome {
+export function answerOutcome(answer: unknown, flag: SuccessFlag, httpStatus?: number): AnswerOutcome {
   const map = isObject(answer) ? answer : undefined;
   const message = messageText(map?.message);
   const refused = { accepted: false, message: message ?? TRY_AGAIN_LATER } as const;
@@ -42,9 +44,4 @@ export function answerOutcome(
   if (map?.status === false || map?.success === false) return refused;
   if (flag === 'required' && map?.status !== true && map?.success !== true) return refused;
   return { accepted: true, message };
-}
-
-/** True when the answer says the request failed (a missing flag is no refusal). */
-export function isRefusal(answer: JsonValue | undefined): boolean {
-  return !answerOutcome(answer, 'optional').accepted;
 }

@@ -9,7 +9,7 @@ import { color, useTheme } from '@/app_theme';
 import * as restApis from '@/network/rest_apis';
 import { toast } from '@/platform/toast';
 import { AssetView } from '@/utils/assets';
-import { isRefusal } from '@/utils/common/answer';
+import { answerOutcome } from '@/utils/common/answer';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { tryParse } from '@/utils/common/validators';
 import { showDialog, type DialogHandle, type DialogOptions } from '@/utils/dialog_host';
@@ -165,7 +165,8 @@ async function runDelete(dialog: Confirmation, send: () => Promise<JsonValue>): 
   try {
     const answer = await send();
     // A refusal sent with a 2xx status says why as a failed request does.
-    if (isRefusal(answer)) toast(errorText(answer));
+    const outcome = answerOutcome(answer, 'optional');
+    if (!outcome.accepted) toast(outcome.message);
   } catch (e) {
     toast(errorText(e));
   }
