@@ -169,11 +169,14 @@ describe('delete confirmations against the stand-in', () => {
     expect(shownToasts.map((t) => t.text)).toEqual(['Please try again later.']);
   });
 
-  it('a refusal in a 2xx answer shows its message and still answers ACCEPT', async () => {
-    await stand.fault({ path: DELIVERY, status: 200, body: '{"status":false,"message":"Address is in use"}' });
+  it.each([
+    ['its message', '{"status":false,"message":"Address is in use"}', 'Address is in use'],
+    ['"Please try again later." without one', '{"success":false,"message":""}', 'Please try again later.'],
+  ])('a refusal in a 2xx answer shows %s and still answers ACCEPT', async (_, body, text) => {
+    await stand.fault({ path: DELIVERY, status: 200, body });
     const answer = opened(() => common.showAlertDialogAddressDelete('2', 'Delete this address?'));
     press('Confirm');
     expect(await answerOf(answer)).toBe(common.ConfirmAction.ACCEPT);
-    expect(shownToasts.map((t) => t.text)).toEqual(['Address is in use']);
+    expect(shownToasts.map((t) => t.text)).toEqual([text]);
   });
 });
