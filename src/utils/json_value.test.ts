@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   decode,
   encode,
@@ -82,21 +84,96 @@ describe('decode of documents', () => {
     ['["\\u00000",2.0]', ['\u00000', new Real(2)]],
     ['{"1.0":1.0,"e1":"5e1"}', { '1.0': new Real(1), e1: '5e1' }],
     ['[-0.0,1.50,1.5e1,-2E+0]', [new Real(-0), 1.5, new Real(15), new Real(-2)]],
+    // Number-shaped prose, alone on a page and beside a whole real written as a value.
+    ['{"d":"Rated 4.0 by readers","p":120}', { d: 'Rated 4.0 by readers', p: 120 }],
+    ['{"d":"Rated 4.0 by readers","p":120.0}', { d: 'Rated 4.0 by readers', p: new Real(120) }],
+    ['{"d":"Web 2.0, then 3.0]","r":2.5}', { d: 'Web 2.0, then 3.0]', r: 2.5 }],
+    ['{"d":"Review: 5.0, of 5.0}","r":[4.0]}', { d: 'Review: 5.0, of 5.0}', r: [new Real(4)] }],
+    ['{"c":"https://x/9a3e5,1e2}.png","r":4}', { c: 'https://x/9a3e5,1e2}.png', r: 4 }],
+    // Prose shaped exactly like a value in a list or after a key.
+    ['{"d":"1.0, 2.0]","k":"x\\":4.0,"}', { d: '1.0, 2.0]', k: 'x":4.0,' }],
+    [
+      '["a", 1.0, "b\\\\", 2.0, "c\\\\\\\\", 3.0]',
+      ['a', new Real(1), 'b\\', new Real(2), 'c\\\\', new Real(3)],
+    ],
+    [
+      '{"q":"say \\", 4.0, \\"","n":null,"t":true, "v" : 1E1 }',
+      { q: 'say ", 4.0, "', n: null, t: true, v: new Real(10) },
+    ],
+    ['[true, 2.0, false ,3.00, null,\n4e0]', [true, new Real(2), false, new Real(3), null, new Real(4)]],
+    ['[1.0e0,2.50E+1,1.5e-1,1e400]', [new Real(1), new Real(25), 0.15, Infinity]],
   ])('number shapes inside strings and keys stay texts: %s', (text, value) => {
     expect(decode(text)).toEqual(value);
   });
 
-  test.each([['{"__proto__":{"polluted":1},"x":1.0}'], ['{"__proto__":{"polluted":1},"x":1}']])(
-    'a "__proto__" key stays an ordinary member: %s',
-    (text) => {
-      const v = decode(text) as Record<string, unknown>;
+  test.each<[string, JsonValue]>([
+    // Same keys in the same order, with and without whole reals.
+    [
+      '[{"a":1.0,"b":"x"},{"a":2,"b":"y"},{"a":3.0,"b":"z"}]',
+      [
+        { a: new Real(1), b: 'x' },
+        { a: 2, b: 'y' },
+        { a: new Real(3), b: 'z' },
+      ],
+    ],
+    // Fewer keys, more keys, other keys, another order.
+    [
+      '[{"a":1.0,"b":2},{"a":3},{"a":4,"b":5,"c":6},{"c":7},{"b":8,"a":9}]',
+      [{ a: new Real(1), b: 2 }, { a: 3 }, { a: 4, b: 5, c: 6 }, { c: 7 }, { b: 8, a: 9 }],
+    ],
+    // A key repeated: the last value counts, as for the native parser.
+    ['[{"a":1,"a":2.0},{"a":3,"a":4},{"a":5}]', [{ a: new Real(2) }, { a: 4 }, { a: 5 }]],
+    // Escaped keys are read again each time, never taken for another key that starts alike.
+    [
+      '[{"a\\"b":1.0,"a\\\\":2},{"a\\"b":3,"a\\\\":4},{"a":5,"a\\\\\\"":6}]',
+      [
+        { 'a"b': new Real(1), 'a\\': 2 },
+        { 'a"b': 3, 'a\\': 4 },
+        { a: 5, 'a\\"': 6 },
+      ],
+    ],
+    [
+      '[{"x":1.0,"a\\\\":2},{"x":3,"a\\", 4, \\"":5}]',
+      [
+        { x: new Real(1), 'a\\': 2 },
+        { x: 3, 'a", 4, "': 5 },
+      ],
+    ],
+    // Maps inside maps of a list, and an empty map between.
+    [
+      '[{"p":{"x":1.0,"y":2}},{},{"p":{"x":3,"y":4.0}},{"p":{}}]',
+      [{ p: { x: new Real(1), y: 2 } }, {}, { p: { x: 3, y: new Real(4) } }, { p: {} }],
+    ],
+  ])('maps of a list read with their own keys, in their own order: %s', (text, value) => {
+    const read = decode(text);
+    expect(read).toEqual(value);
+    expect(encode(read)).toBe(encode(value));
+  });
+
+  test('maps of a list read apart: changing one changes no other', () => {
+    const [a, b] = decode('[{"x":1.0,"y":[1]},{"x":2.0,"y":[2]}]') as { x: Real; y: number[] }[];
+    a.x = new Real(9);
+    a.y.push(3);
+    expect(b).toEqual({ x: new Real(2), y: [2] });
+  });
+
+  test.each([
+    ['{"__proto__":{"polluted":1},"x":1.0}'],
+    ['{"__proto__":{"polluted":1},"x":1}'],
+    ['[{"x":1.0,"__proto__":{"polluted":1}},{"x":2,"__proto__":{"polluted":1}}]'],
+    ['[{"x":1.0},{"x":2,"__proto__":{"polluted":1}}]'],
+    ['[{"x":1.0,"__proto__":{"polluted":1}},{"x":2}]'],
+  ])('a "__proto__" key stays an ordinary member: %s', (text) => {
+    const read = decode(text);
+    const maps = (Array.isArray(read) ? read : [read]) as Record<string, unknown>[];
+    for (const v of maps) {
       expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
-      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
       expect((v as { polluted?: number }).polluted).toBeUndefined();
-      expect(Object.keys(v)).toContain('__proto__');
-      expect(encode(v as JsonValue)).toContain('"__proto__":{"polluted":1}');
-    },
-  );
+    }
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    // Every "__proto__" member is kept, in its place.
+    expect(encode(read)).toBe(text);
+  });
 
   // Each text is tried alone and beside a whole real, so both paths must refuse it.
   test.each([
@@ -125,6 +202,45 @@ describe('decode of documents', () => {
   ])('%j is not JSON', (text) => {
     expect(() => decode(text)).toThrow(JsonFormatError);
     expect(() => decode(`[1.0, ${text}]`)).toThrow(JsonFormatError);
+  });
+});
+
+describe('decode reads back what encode wrote', () => {
+  // Texts made mostly of what number shapes, quotes and escapes are made of.
+  const numberShapedText = fc
+    .array(
+      fc.constantFrom('4.0', '2.0]', ', ', ': ', '1e2', 'e5', '-', '"', '\\', '\\"', '{', '}', '[', 'é', 'a'),
+      {
+        maxLength: 8,
+      },
+    )
+    .map((parts) => parts.join(''));
+  const { value } = fc.letrec<{ value: JsonValue }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      fc.constant(null),
+      fc.boolean(),
+      fc.integer(),
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.integer({ min: -1e6, max: 1e6 }).map((n) => new Real(n)),
+      numberShapedText,
+      fc.string(),
+      fc.array(tie('value'), { maxLength: 4 }),
+      fc.dictionary(fc.oneof(numberShapedText, fc.constantFrom('a', 'b', 'c')), tie('value'), { maxKeys: 4 }),
+    ),
+  }));
+
+  test('every value, its number kinds, texts and key order', () => {
+    fc.assert(
+      fc.property(value, (v) => {
+        const text = encode(v);
+        expect(encode(decode(text))).toBe(text);
+        // Lists of maps sharing keys, beside each other.
+        const list = encode([v, v, { a: v }, v]);
+        expect(encode(decode(list))).toBe(list);
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

@@ -22,30 +22,17 @@ export class JsonFormatError extends Error {
 }
 
 // A whole-valued real is written either with a fraction of zeros only (4.0, 4.00) or with an exponent
-// (1e2, 1.5e1). A text with neither takes the native parser as it stands. Otherwise each such number is
-// swapped for a marker string, the native parser reads the text, and the markers are turned into Reals.
-// The first try does not track strings: a marker put inside a string leaves a backslash outside any string,
-// which the parser always refuses, and then the numbers are marked again with strings tracked. A text that
-// could hold a marker of its own (the escape \u0000) goes to our own parser instead.
-const CANDIDATE = /\.0+(?![0-9])|[eE][-+]?[0-9]/g;
-const NUMBER = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$/;
-const MARK = '\\u0000';
+// (1e2, 1.5e1). A text that holds none takes the native parser; any other goes to our own parser, which
+// keeps the kind of every number. Only a number that stands where a value may stand counts: right before
+// ",", "]" or "}", and right after "[", after the ":" that ends a key, or after the "," that ends a value
+// (white space between). Number-shaped text in prose ("Rated 4.0", "Web 2.0, then", "Review: 5.0,", "e5"
+// in a hash) is not, so it keeps a page on the native parser; a string that does look like a value there
+// ("1.0, 2.0]") only costs the page the slower parser.
+const CANDIDATE = /[0-9](?:\.0+|(?:\.[0-9]+)?[eE][-+]?[0-9]+)[\t\n\r ]*[,\]}]/g;
 
 export function decode(text: string): JsonValue {
   if (typeof text !== 'string') throw new JsonFormatError('Not a text');
-  CANDIDATE.lastIndex = 0;
-  if (!CANDIDATE.test(text)) return nativeParse(text);
-  if (text.includes('\\u0000')) return new Parser(text).parseDocument();
-  const quick = markWholeReals(text, false);
-  if (quick === null) return nativeParse(text);
-  try {
-    return restore(JSON.parse(quick.text) as JsonValue, quick.reals);
-  } catch {
-    // A number-like text inside a string was marked, or the text is not JSON: mark again, exactly.
-  }
-  const exact = markWholeReals(text, true);
-  if (exact === null) return nativeParse(text);
-  return restore(nativeParse(exact.text), exact.reals);
+  return mayHoldWholeReal(text) ? new Parser(text).parseDocument() : nativeParse(text);
 }
 
 function nativeParse(text: string): JsonValue {
@@ -57,106 +44,87 @@ function nativeParse(text: string): JsonValue {
 }
 
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
-// What may stand right before and after a value: white space and structure, or the text's ends.
-const isBoundary = (c: number) =>
-  Number.isNaN(c) ||
-  c === 0x20 ||
-  c === 0x0a ||
-  c === 0x0d ||
-  c === 0x09 ||
-  c === 0x2c ||
-  c === 0x3a ||
-  c === 0x5b ||
-  c === 0x5d ||
-  c === 0x7b ||
-  c === 0x7d;
+const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+// Characters a number token is made of.
+const isNumberChar = (c: number) =>
+  isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+// What a value ends with: a number's digit, a string's quote, a list or map, true, false or null.
+const isValueEnd = (c: number) =>
+  isDigit(c) || c === 0x22 || c === 0x5d || c === 0x7d || c === 0x65 || c === 0x6c;
 
-/**
- * The text with each whole-valued real replaced by a marker; null when there is none. With `trackStrings`
- * false, number shapes inside strings are marked too (see `decode`).
- */
-function markWholeReals(text: string, trackStrings: boolean): { text: string; reals: Real[] } | null {
-  const reals: Real[] = [];
-  let out = '';
-  let copied = 0;
-  let inString = false;
-  let nextQuote = trackStrings ? text.indexOf('"') : -1;
-  CANDIDATE.lastIndex = 0;
-  for (let m = CANDIDATE.exec(text); m !== null; m = CANDIDATE.exec(text)) {
-    const at = m.index;
-    // Walk the quotes up to the candidate to know whether it stands inside a string.
-    while (trackStrings && nextQuote !== -1 && nextQuote < at) {
-      if (!inString) inString = true;
-      else {
-        let backslashes = 0;
-        for (let b = nextQuote - 1; text.charCodeAt(b) === 0x5c; b--) backslashes++;
-        if (backslashes % 2 === 0) inString = false;
-      }
-      nextQuote = text.indexOf('"', nextQuote + 1);
-    }
-    if (inString) continue;
-    let start = at;
-    while (start > 0 && (isDigit(text.charCodeAt(start - 1)) || text.charCodeAt(start - 1) === 0x2e)) start--;
-    if (start > 0 && text.charCodeAt(start - 1) === 0x2d) start--;
-    let end = at + 1;
-    for (;;) {
-      const c = text.charCodeAt(end);
-      if (isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d) end++;
-      else break;
-    }
-    CANDIDATE.lastIndex = end;
-    const token = text.slice(start, end);
-    // Anything that is not a whole number token is left for the parser to accept or refuse.
-    if (!isBoundary(text.charCodeAt(start - 1)) || !isBoundary(text.charCodeAt(end)) || !NUMBER.test(token))
-      continue;
-    const value = Number(token);
-    if (!Number.isInteger(value)) continue;
-    out += text.slice(copied, start) + '"' + MARK + reals.length + '"';
-    copied = end;
-    reals.push(new Real(value));
-  }
-  if (reals.length === 0) return null;
-  return { text: out + text.slice(copied), reals };
+/** The last position before `at` that is not white space (-1 at the text's start). */
+function skipSpaceBack(text: string, at: number): number {
+  while (isSpace(text.charCodeAt(at))) at--;
+  return at;
 }
 
-function restore(value: JsonValue, reals: Real[]): JsonValue {
-  if (typeof value === 'string') return value.charCodeAt(0) === 0 ? reals[Number(value.slice(1))] : value;
-  if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const v = value[i];
-      if (typeof v === 'object' && v !== null) restore(v, reals);
-      else if (typeof v === 'string' && v.charCodeAt(0) === 0) value[i] = reals[Number(v.slice(1))];
-    }
-    return value;
+/** Whether a value may start right after `at` (white space between): the text's structure allows it there. */
+function isValuePlace(text: string, at: number): boolean {
+  const lead = skipSpaceBack(text, at);
+  const c = text.charCodeAt(lead);
+  if (c === 0x5b) return true;
+  const before = text.charCodeAt(skipSpaceBack(text, lead - 1));
+  if (c === 0x3a) return before === 0x22;
+  return c === 0x2c && isValueEnd(before);
+}
+
+/** Whether the text may hold a whole-valued real as a value (a bare number document always may). */
+function mayHoldWholeReal(text: string): boolean {
+  let first = 0;
+  while (isSpace(text.charCodeAt(first))) first++;
+  if (text.charCodeAt(first) === 0x2d || isDigit(text.charCodeAt(first))) return true;
+  CANDIDATE.lastIndex = 0;
+  while (CANDIDATE.test(text)) {
+    // A match ends with the structural character after the number and its white space.
+    let start = skipSpaceBack(text, CANDIDATE.lastIndex - 2);
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    if (isValuePlace(text, start - 1)) return true;
   }
-  for (const key in value) {
-    const v = (value as JsonObject)[key];
-    if (typeof v === 'object' && v !== null) restore(v, reals);
-    else if (typeof v === 'string' && v.charCodeAt(0) === 0)
-      (value as JsonObject)[key] = reals[Number(v.slice(1))];
-  }
-  return value;
+  return false;
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// The slow path: a strict parser (the JSON grammar, nothing more) that keeps the kind of each number.
+// Our own parser: strict (the JSON grammar, nothing more), and it keeps the kind of each number.
 
 const BACKSLASH = 0x5c;
 const QUOTE = 0x22;
 // Raw control characters are not allowed inside JSON strings.
 const CONTROL_CHAR = /[\u0000-\u001f]/;
 
+function setMember(obj: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    // A plain assignment would replace the object's prototype; keep it an ordinary member instead.
+    Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    obj[key] = value;
+  }
+}
+
+/** A new map holding `from`'s members under `keys` (each a key `from` holds), in that order. */
+function copyMembers(from: JsonObject, keys: readonly (string | undefined)[]): JsonObject {
+  const obj: JsonObject = {};
+  for (const key of keys) setMember(obj, key!, from[key!]);
+  return obj;
+}
+
 class Parser {
   private i = 0;
   // Position of the next backslash at or after `i`, cached so plain strings need no per-character scan.
   private nextBackslash = -1;
+  // A text with no control character at all (compact JSON) needs no check of each string for one.
+  private readonly mayHoldControl: boolean;
+  // The keys of the last map read at each depth: the maps of a list mostly share their keys, in order, and a
+  // key found again in the text is taken from here rather than cut out and looked up anew.
+  private readonly keysAt: (string | undefined)[][] = [];
+  private readonly mapAt: (JsonObject | undefined)[] = [];
 
-  constructor(private readonly s: string) {}
+  constructor(private readonly s: string) {
+    this.mayHoldControl = CONTROL_CHAR.test(s);
+  }
 
   parseDocument(): JsonValue {
     this.skipSpace();
-    const value = this.parseValue();
+    const value = this.parseValue(0);
     this.skipSpace();
     if (this.i < this.s.length) this.fail('Unexpected text after the JSON value');
     return value;
@@ -177,13 +145,13 @@ class Parser {
     this.i = i;
   }
 
-  private parseValue(): JsonValue {
+  private parseValue(depth: number): JsonValue {
     const c = this.s.charCodeAt(this.i);
     switch (c) {
       case 0x7b: // {
-        return this.parseObject();
+        return this.parseObject(depth);
       case 0x5b: // [
-        return this.parseArray();
+        return this.parseArray(depth);
       case QUOTE:
         return this.parseString();
       case 0x74: // t
@@ -204,28 +172,52 @@ class Parser {
     return value;
   }
 
-  private parseObject(): JsonObject {
-    const obj: JsonObject = {};
+  /** The key at `i`, taken from the previous map at this depth when the text holds it again unescaped. */
+  private parseKey(expected: string | undefined): string {
+    const s = this.s;
+    const start = this.i + 1;
+    if (
+      expected !== undefined &&
+      s.startsWith(expected, start) &&
+      s.charCodeAt(start + expected.length) === QUOTE
+    ) {
+      this.i = start + expected.length + 1;
+      return expected;
+    }
+    return this.parseString();
+  }
+
+  private parseObject(depth: number): JsonObject {
     this.i++;
     this.skipSpace();
     if (this.s.charCodeAt(this.i) === 0x7d) {
       this.i++;
-      return obj;
+      return {};
     }
+    const expected = this.keysAt[depth];
+    const template = this.mapAt[depth];
+    // While the keys are those of the previous map at this depth, in order, the map is that map's copy
+    // with its values replaced: copying a map is cheaper than adding its members one by one. `keys` is
+    // made only once the keys differ.
+    let keys: (string | undefined)[] | undefined;
+    let obj: JsonObject = template !== undefined ? { ...template } : {};
+    let count = 0;
     for (;;) {
       if (this.s.charCodeAt(this.i) !== QUOTE) this.fail('Expected a key');
-      const key = this.parseString();
+      const keyStart = this.i;
+      const key = this.parseKey(keys === undefined ? expected?.[count] : undefined);
+      if (keys === undefined && (expected === undefined || key !== expected[count])) {
+        keys = expected === undefined ? [] : expected.slice(0, count);
+        obj = copyMembers(obj, keys);
+      }
+      // Only a key written without escapes can be matched against the text later.
+      if (keys !== undefined) keys.push(this.i - keyStart === key.length + 2 ? key : undefined);
+      count++;
       this.skipSpace();
       if (this.s.charCodeAt(this.i) !== 0x3a) this.fail('Expected ":"');
       this.i++;
       this.skipSpace();
-      const value = this.parseValue();
-      if (key === '__proto__') {
-        // A plain assignment would replace the object's prototype; keep it an ordinary member instead.
-        Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
-      } else {
-        obj[key] = value;
-      }
+      setMember(obj, key, this.parseValue(depth + 1));
       this.skipSpace();
       const c = this.s.charCodeAt(this.i);
       if (c === 0x2c) {
@@ -233,14 +225,25 @@ class Parser {
         this.skipSpace();
       } else if (c === 0x7d) {
         this.i++;
-        return obj;
+        break;
       } else {
         this.fail('Expected "," or "}"');
       }
     }
+    if (keys === undefined && count < expected!.length) {
+      // Fewer keys than the previous map: the copy would keep the rest.
+      keys = expected!.slice(0, count);
+      obj = copyMembers(obj, keys);
+    }
+    if (keys !== undefined) {
+      this.keysAt[depth] = keys;
+      // A copy may be made by assignment, which would give a "__proto__" member to the prototype.
+      this.mapAt[depth] = keys.includes('__proto__') ? undefined : obj;
+    }
+    return obj;
   }
 
-  private parseArray(): JsonValue[] {
+  private parseArray(depth: number): JsonValue[] {
     const arr: JsonValue[] = [];
     this.i++;
     this.skipSpace();
@@ -249,7 +252,7 @@ class Parser {
       return arr;
     }
     for (;;) {
-      arr.push(this.parseValue());
+      arr.push(this.parseValue(depth + 1));
       this.skipSpace();
       const c = this.s.charCodeAt(this.i);
       if (c === 0x2c) {
@@ -275,7 +278,7 @@ class Parser {
     }
     if (this.nextBackslash === -2 || this.nextBackslash > end) {
       const text = s.slice(start, end);
-      if (CONTROL_CHAR.test(text)) this.fail('Control character in string');
+      if (this.mayHoldControl && CONTROL_CHAR.test(text)) this.fail('Control character in string');
       this.i = end + 1;
       return text;
     }
@@ -357,17 +360,26 @@ class Parser {
     const start = this.i;
     let i = start;
     let c = s.charCodeAt(i);
-    if (c === 0x2d) c = s.charCodeAt(++i);
+    const negative = c === 0x2d;
+    if (negative) c = s.charCodeAt(++i);
+    // The integer digits' value, exact while they are few enough for a double to hold every such number.
+    let whole = 0;
+    const digitsFrom = i;
     if (c === 0x30) {
       c = s.charCodeAt(++i);
     } else if (c >= 0x31 && c <= 0x39) {
-      do c = s.charCodeAt(++i);
-      while (c >= 0x30 && c <= 0x39);
+      do {
+        whole = whole * 10 + (c - 0x30);
+        c = s.charCodeAt(++i);
+      } while (c >= 0x30 && c <= 0x39);
     } else {
       this.i = i;
       this.fail('Bad number');
     }
+    const exact = i - digitsFrom <= 15;
     let isReal = false;
+    // A fraction of zeros only keeps the integer digits' value.
+    let zeroFraction = true;
     if (c === 0x2e) {
       isReal = true;
       c = s.charCodeAt(++i);
@@ -375,11 +387,15 @@ class Parser {
         this.i = i;
         this.fail('Bad number');
       }
-      do c = s.charCodeAt(++i);
-      while (c >= 0x30 && c <= 0x39);
+      do {
+        if (c !== 0x30) zeroFraction = false;
+        c = s.charCodeAt(++i);
+      } while (c >= 0x30 && c <= 0x39);
     }
+    let exponent = false;
     if (c === 0x65 || c === 0x45) {
       isReal = true;
+      exponent = true;
       c = s.charCodeAt(++i);
       if (c === 0x2b || c === 0x2d) c = s.charCodeAt(++i);
       if (!(c >= 0x30 && c <= 0x39)) {
@@ -390,6 +406,10 @@ class Parser {
       while (c >= 0x30 && c <= 0x39);
     }
     this.i = i;
+    if (exact && zeroFraction && !exponent) {
+      const value = negative ? -whole : whole;
+      return isReal ? new Real(value) : value;
+    }
     const value = Number(s.slice(start, i));
     if (isReal && Number.isInteger(value)) return new Real(value);
     return value;
