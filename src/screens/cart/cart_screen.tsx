@@ -77,6 +77,7 @@ import { networkImage } from '@/utils/widgets/network_image';
 import { BOOK_DESCRIPTION_SCREEN, BOOK_DETAIL_PARAM } from '@/utils/widgets/open_book';
 import { displayText, headingText } from '@/utils/widgets/text';
 import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
+import { ClampedText } from '@/utils/widgets/clamped_text';
 
 export const tag = '/CartScreen';
 
@@ -545,9 +546,9 @@ function CartItemRow(props: CartItemRowProps): React.JSX.Element {
         <Text numberOfLines={2} style={[styles.name, { color: color(theme.titleColor) }]}>
           {name}
         </Text>
-        <Text numberOfLines={1} style={[styles.author, { color: color(theme.secondaryTextColor) }]}>
+        <ClampedText numberOfLines={1} style={[styles.author, { color: color(theme.secondaryTextColor) }]}>
           {displayText(row.author_name)}
-        </Text>
+        </ClampedText>
         <DropDownField
           label={`Book type of ${name}`}
           placeholder="Your book type"

@@ -10,6 +10,7 @@ import type { WishListItem } from '@/models/response/wish_list_response';
 import { wishlistPrices } from '@/screens/cart/cart_logic';
 import { networkImage } from '@/utils/widgets/network_image';
 import { displayText } from '@/utils/widgets/text';
+import { ClampedText } from '@/utils/widgets/clamped_text';
 
 export interface WishlistSheetProps {
   items: readonly WishListItem[];
@@ -55,9 +56,12 @@ export function WishlistSheet({ items, width, onClose, onOpenBook, onAddToCart }
                 <Text numberOfLines={2} style={[styles.name, { color: color(theme.titleColor) }]}>
                   {name}
                 </Text>
-                <Text numberOfLines={1} style={[styles.author, { color: color(theme.secondaryTextColor) }]}>
+                <ClampedText
+                  numberOfLines={1}
+                  style={[styles.author, { color: color(theme.secondaryTextColor) }]}
+                >
                   {displayText(item.author_name)}
-                </Text>
+                </ClampedText>
                 <View style={styles.priceRow}>
                   {prices.price !== undefined ? (
                     <Text style={[styles.price, { color: color(theme.titleColor) }]}>{prices.price}</Text>

@@ -27,6 +27,7 @@ import type { ScreenProps } from '@/utils/screen';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
 import { NetworkImage } from '@/utils/widgets/network_image';
 import { HeadingText, displayText } from '@/utils/widgets/text';
+import { ClampedText } from '@/utils/widgets/clamped_text';
 
 export const tag = '/MyCredits';
 
@@ -206,12 +207,15 @@ export function MyCredits({ route }: ScreenProps): React.JSX.Element {
               <View style={styles.row}>
                 <Avatar url={profile.picture} radius={40} />
                 <View style={styles.who}>
-                  <Text numberOfLines={1} style={[styles.name, { fontSize: 3.5 * u }]}>
+                  <ClampedText numberOfLines={1} style={[styles.name, { fontSize: 3.5 * u }]}>
                     {profile.name}
-                  </Text>
-                  <Text numberOfLines={1} style={{ color: light, fontSize: 2 * u, fontFamily: 'Regular' }}>
+                  </ClampedText>
+                  <ClampedText
+                    numberOfLines={1}
+                    style={{ color: light, fontSize: 2 * u, fontFamily: 'Regular' }}
+                  >
                     {profile.email}
-                  </Text>
+                  </ClampedText>
                 </View>
               </View>
               <View style={styles.row}>

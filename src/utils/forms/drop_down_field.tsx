@@ -13,6 +13,7 @@ import {
 import { Menu } from 'react-native-paper';
 
 import { color, useTheme } from '@/app_theme';
+import { ClampedText } from '@/utils/widgets/clamped_text';
 
 export interface DropDownFieldProps {
   /** The field's accessible name, and its text while nothing is chosen (unless `placeholder` is given). */
@@ -112,7 +113,7 @@ export function DropDownBox(props: DropDownBoxProps): React.JSX.Element {
       onPress={props.onPress}
       style={[styles.field, { borderColor: edge, opacity: props.disabled ? 0.6 : 1 }]}
     >
-      <Text
+      <ClampedText
         numberOfLines={1}
         style={[
           styles.value,
@@ -120,7 +121,7 @@ export function DropDownBox(props: DropDownBoxProps): React.JSX.Element {
         ]}
       >
         {props.value ?? props.hint}
-      </Text>
+      </ClampedText>
       <Ionicons name="caret-down" size={16} color={color(theme.iconColor)} />
     </Pressable>
   );

@@ -1,10 +1,11 @@
 // A sideways strip of books: wide cards with the description, or narrow cover tiles. Cards are built
 // as they scroll into view, so a long list costs only the visible ones.
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { color, useTheme } from '@/app_theme';
 import type { BookDetail } from '@/models/response/book_detail';
+import { ClampedText } from './clamped_text';
 import { boxDecoration } from './box_decoration';
 import { coverCard } from './cover_card';
 import { networkImage } from './network_image';
@@ -57,14 +58,14 @@ function WideCard({ book, w }: { book: BookDetail; w: number }): React.JSX.Eleme
         {networkImage(book.front_cover)}
       </View>
       <View style={[styles.wideTexts, { top: top + 12, left: 12 + coverWidth + 12 }]}>
-        <Text
+        <ClampedText
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.5}
           style={[styles.wideName, { color: color(theme.titleColor) }]}
         >
           {displayText(book.name)}
-        </Text>
+        </ClampedText>
         <StyledText fontFamily="Semibold" maxLine={1}>
           {book.author_name}
         </StyledText>

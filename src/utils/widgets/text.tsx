@@ -1,10 +1,12 @@
 // The app's standard text and heading.
 import React from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import { color, useTheme, type Theme } from '@/app_theme';
 import type { FontFamily } from '@/platform/fonts';
 import { textOf, type JsonValue } from '@/utils/json_value';
+
+import { ClampedText } from './clamped_text';
 
 /** Given as a text colour, this grey stands for the theme's own secondary text colour. */
 export const SECONDARY_TEXT_MARKER = 0xff747474;
@@ -51,7 +53,7 @@ export function StyledText({
 }: TextOptions & { children: unknown }): React.JSX.Element {
   const theme = useTheme();
   return (
-    <Text
+    <ClampedText
       numberOfLines={isLongText ? longTextLines : maxLine}
       ellipsizeMode="tail"
       style={{
@@ -65,7 +67,7 @@ export function StyledText({
       }}
     >
       {displayText(children)}
-    </Text>
+    </ClampedText>
   );
 }
 
