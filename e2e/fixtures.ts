@@ -1,6 +1,6 @@
 // Each worker runs its own stand-in servers on a free port, serving the test build; each test starts
 // from freshly seeded data.
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import path from 'node:path';
 
 import { startDevServer, type DevServer, type Fault, type RecordedRequest } from '../devserver/server';
@@ -184,4 +184,15 @@ export function visible(page: Page, role: 'button' | 'textbox', name: string) {
 
 export async function toastShown(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();
+}
+
+/**
+ * On a phone the fonts, pictures and screens are inside the app; in the browser they come from the same
+ * server as the API. While a test has the network off, the build's own files are served from its folder.
+ */
+export async function keepAppFilesOffline(context: BrowserContext): Promise<void> {
+  const dist = path.join(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
+  await context.route(/\/(assets|_expo)\//, (route) =>
+    route.fulfill({ path: path.join(dist, decodeURIComponent(new URL(route.request().url()).pathname)) }),
+  );
 }

@@ -1,8 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
 import en from '../lang/en.json';
-import { expect, holdRequests, pullDown, test, type Seed } from './fixtures';
+import { expect, holdRequests, keepAppFilesOffline, pullDown, test, type Seed } from './fixtures';
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
 
@@ -53,17 +52,6 @@ async function toastShown(page: Page, text: string): Promise<void> {
 /** The home screen is up once its menu button shows (after the splash). */
 async function homeShown(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible({ timeout: 15_000 });
-}
-
-/**
- * On a phone the fonts and pictures are inside the app; in the browser they come from the same server as the
- * API. While a test has the network off, the build's own files are served from its folder.
- */
-async function keepAppFilesOffline(context: BrowserContext): Promise<void> {
-  const dist = path.join(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
-  await context.route(/\/(assets|_expo)\//, (route) =>
-    route.fulfill({ path: path.join(dist, decodeURIComponent(new URL(route.request().url()).pathname)) }),
-  );
 }
 
 const VERSION_PATH = '/customapi/appgenerals/appgenerals.php';

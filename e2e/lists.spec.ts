@@ -1,9 +1,8 @@
 // The paged lists a reader reaches from home: a section's "VIEW ALL", a category tile, the authors.
-import type { BrowserContext, Locator, Page } from '@playwright/test';
-import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
 
 import en from '../lang/en.json';
-import { expect, test, type Seed, type Stand } from './fixtures';
+import { expect, keepAppFilesOffline, test, toastShown, type Seed, type Stand } from './fixtures';
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
 
@@ -48,14 +47,6 @@ async function scrollGridToEnd(page: Page): Promise<void> {
     });
     expect(atEnd).toBe(true);
   }).toPass();
-}
-
-/** While the network is off, the build's own files still come from its folder (on a phone they are in the app). */
-async function keepAppFilesOffline(context: BrowserContext): Promise<void> {
-  const dist = path.join(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
-  await context.route(/\/(assets|_expo)\//, (route) =>
-    route.fulfill({ path: path.join(dist, decodeURIComponent(new URL(route.request().url()).pathname)) }),
-  );
 }
 
 /** Two frames of the page: enough for an answer the browser has received to have been drawn. */
@@ -107,12 +98,7 @@ test.describe('a section list', () => {
     await keepAppFilesOffline(context);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'VIEW ALL' }).first().click();
-    await expect(
-      page
-        .getByRole('alert')
-        .filter({ hasText: L('error_network_no_internet') })
-        .first(),
-    ).toBeVisible();
+    await toastShown(page, L('error_network_no_internet'));
     await expect.poll(() => routes(page)).toEqual(['/HomeScreen']);
   });
 });
@@ -192,6 +178,26 @@ test.describe('authors', () => {
     await expect
       .poll(() => routes(page))
       .toEqual(['/HomeScreen', 'AuthorDetailScreen', 'BookDescriptionScreen']);
+  });
+
+  test("an author's first page given back offline is asked for when the connection returns", async ({
+    open,
+    page,
+    stand,
+    context,
+  }) => {
+    await open(signedIn);
+    await homeShown(page);
+    await keepAppFilesOffline(context);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Naledi Mokoena' }).click();
+    await toastShown(page, L('error_network_no_internet'));
+    await expect(page.getByText(`${L('lbl_publishBook')}0`)).toBeVisible();
+    expect(await stand.requestsTo(BOOKS)).toEqual([]);
+    await context.setOffline(false);
+    await expect(grid(page).getByRole('button', { name: 'Salt and Stone' })).toBeVisible();
+    expect(await pagesAsked(stand, BOOKS)).toEqual(['1']);
+    expect(await routes(page)).toEqual(['/HomeScreen', 'AuthorDetailScreen']);
   });
 
   test('the best-author heading opens every author; a tile opens that author', async ({ open, page }) => {

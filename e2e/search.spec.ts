@@ -5,6 +5,7 @@ import {
   GUEST,
   L,
   expect,
+  keepAppFilesOffline,
   openAboveHome,
   routeNames,
   test,
@@ -119,4 +120,54 @@ test('a failed search says so, never that nothing was found, and keeps the query
   await field(page).press('Enter');
   await expect(page.getByRole('button', { name: 'The Quiet River' })).toBeVisible();
   expect(await searches(stand)).toEqual(['river', 'river', 'river']);
+});
+
+test('offline at the end gives the page back; the connection back while at the end asks for it', async ({
+  open,
+  stand,
+  context,
+}) => {
+  const page = await openSearch(open);
+  const pagesAsked = async () =>
+    (await stand.requestsTo('/api/book-list')).map((r) =>
+      Number(new URL(r.path, stand.url).searchParams.get('page')),
+    );
+  // The results' own scroll view, found from the first result row.
+  const atEnd = () =>
+    page.getByRole('button', { name: 'Salt and Stone' }).evaluate((row) => {
+      let s = row.parentElement;
+      while (s && !(s.scrollHeight > s.clientHeight && /auto|scroll/.test(getComputedStyle(s).overflowY)))
+        s = s.parentElement;
+      return s !== null && s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
+    });
+  const wheelToEnd = async () => {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 5000);
+  };
+  const busy = page.getByRole('progressbar', { name: 'Loading' });
+
+  await field(page).fill('a');
+  await field(page).press('Enter');
+  await expect(page.getByRole('button', { name: 'Salt and Stone' })).toBeVisible();
+  await expect(busy).toHaveCount(0);
+  // However many pages the first screenful took, the next one is asked at the end.
+  const shown = (await pagesAsked()).length;
+  await wheelToEnd();
+  await expect.poll(async () => (await pagesAsked()).length).toBe(shown + 1);
+  await expect(busy).toHaveCount(0);
+  const before = await pagesAsked();
+
+  await keepAppFilesOffline(context);
+  await context.setOffline(true);
+  await wheelToEnd();
+  await toastShown(page, L('error_network_no_internet'));
+  await expect(busy).toHaveCount(0);
+  // Standing at the end, the reader's wheel moves nothing.
+  await expect.poll(atEnd).toBe(true);
+  await wheelToEnd();
+  expect(await pagesAsked()).toEqual(before);
+
+  await context.setOffline(false);
+  await expect.poll(pagesAsked).toEqual([...before, before.length + 1]);
+  await expect(busy).toHaveCount(0);
 });

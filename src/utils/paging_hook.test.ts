@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
+import { goOffline, resetConnectivity, setConnection } from '@/platform/connectivity/fake';
 import { shownToasts, toastTexts } from '@/platform/toast/fake';
 import type { Page } from '@/utils/paging';
 import { usePagedList, type ScrollProps } from '@/utils/paging_hook';
@@ -116,6 +116,34 @@ describe('usePagedList', () => {
     act(() => scrollTo(result.current.scrollProps, 0, 800, 400));
     await flush();
     expect(calls.map((c) => c.page)).toEqual([1]);
+  });
+
+  // A reader standing at the end of the list gets no scroll event to ask again with: the connection's
+  // return asks for the page given back, once, and only while the end is in reach.
+  it.each<[string, boolean, (props: ScrollProps) => void, number[]]>([
+    ['a later page, the reader at the end', false, (p) => scrollTo(p, 1200), [1, 2]],
+    ['a later page, the reader scrolled away', false, (p) => (scrollTo(p, 1200), scrollTo(p, 0)), [1]],
+    ['the first page, the list empty', true, (p) => p.onLayout(layout(800)), [1]],
+  ])('offline, then back: %s', async (_name, firstOffline, reach, pagesAsked) => {
+    const { calls, load } = loader();
+    const { result } = renderHook(() => usePagedList({ load, rule: { emptyPageEnds: false } }));
+    if (firstOffline) goOffline();
+    act(() => result.current.start('q'));
+    await flush();
+    if (!firstOffline) {
+      await act(async () => calls[0].resolve({ items: ['a'], totalPages: 3 }));
+      goOffline();
+    }
+    act(() => reach(result.current.scrollProps));
+    await flush();
+    expect(result.current.state.held).toBe(true);
+    act(() => setConnection('cellular'));
+    await flush();
+    // A further change of connection while the page is on its way asks for nothing more.
+    act(() => resetConnectivity());
+    await flush();
+    expect(calls.map((c) => c.page)).toEqual(pagesAsked);
+    expect(toastTexts()).toEqual(['You are not connected to the internet']);
   });
 
   it('a failure shows its text, keeps the items and ends paging', async () => {

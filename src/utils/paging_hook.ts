@@ -7,8 +7,9 @@
  *
  * The hook checks connectivity before each page (offline: the toast, the page number given back, then
  * `onOffline`, where a screen that closes itself does so), shows a failure's text in a toast, and asks
- * for the next page whenever the list's end comes within reach: on the reader's scrolling, and when the
- * list's size changes (a page that leaves the content shorter than the screen is followed by the next).
+ * for the next page whenever the list's end comes within reach: on the reader's scrolling, when the list's
+ * size changes (a page that leaves the content shorter than the screen is followed by the next), and, for a
+ * page given back offline, when the connection returns.
  * Nothing reaches the state after the screen has gone.
  *
  * Written over our own rule rather than react-query's `useInfiniteQuery`: the rule's endings (a failure
@@ -124,6 +125,13 @@ export function usePagedList<Q, T>(options: PagedListOptions<Q, T>): PagedList<Q
   );
 
   const start = useCallback((query: Q) => step(startPaging(current.current, query)), [step]);
+
+  // A page given back offline is asked for again when the connection returns while the end is in reach:
+  // a reader standing at the end cannot scroll there again (a scroll view at its end sends no scroll).
+  useEffect(() => {
+    if (!state.held) return;
+    return common.whenConnectionBack(() => check(true));
+  }, [state.held, check]);
 
   const scrollProps = useMemo<ScrollProps>(
     () => ({

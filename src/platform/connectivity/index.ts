@@ -27,6 +27,10 @@ const KINDS: Record<NetInfoStateType, ConnectionKind> = {
   [NetInfoStateType.other]: 'other',
 };
 
+function reportOf(state: { type: NetInfoStateType; isConnected: boolean | null }): ConnectionReport {
+  return { kind: KINDS[state.type] ?? 'unknown', connected: state.isConnected };
+}
+
 let inFlight: Promise<ConnectionReport> | null = null;
 
 /**
@@ -39,7 +43,7 @@ export function currentConnection(): Promise<ConnectionReport> {
   const asked = NetInfo.refresh().then(
     (state): ConnectionReport => {
       inFlight = null;
-      return { kind: KINDS[state.type] ?? 'unknown', connected: state.isConnected };
+      return reportOf(state);
     },
     (e: unknown) => {
       inFlight = null;
@@ -48,4 +52,9 @@ export function currentConnection(): Promise<ConnectionReport> {
   );
   inFlight = asked;
   return asked;
+}
+
+/** Calls `listener` with each connection the device reports from now on (the current one first). */
+export function onConnectionChange(listener: (report: ConnectionReport) => void): () => void {
+  return NetInfo.addEventListener((state) => listener(reportOf(state)));
 }
