@@ -1,9 +1,10 @@
 // The stand-in bookstore servers: every host under its own path prefix on one origin, plus the browser
 // build's files, so the app, the pages in its web view and the API share one origin.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { registerAll } from './handlers';
 import { Router, type DevResponse } from './router';
@@ -66,6 +67,7 @@ const MIME: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
   '.pdf': 'application/pdf',
   '.epub': 'application/epub+zip',
@@ -156,7 +158,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       method === 'GET' &&
       !underHost &&
       options.staticDir &&
-      serveStatic(options.staticDir, url.pathname, res)
+      serveStatic(options.staticDir, url.pathname, req, res)
     )
       return;
     send(res, { status: 404, json: { status: false, message: `No operation ${method} ${url.pathname}` } });
@@ -270,7 +272,7 @@ async function send(res: ServerResponse, answer: DevResponse): Promise<void> {
   res.end();
 }
 
-function serveStatic(root: string, pathname: string, res: ServerResponse): boolean {
+function serveStatic(root: string, pathname: string, req: IncomingMessage, res: ServerResponse): boolean {
   const base = path.resolve(root);
   let file: string;
   try {
@@ -286,12 +288,59 @@ function serveStatic(root: string, pathname: string, res: ServerResponse): boole
     file = path.join(base, 'index.html');
     if (!existsSync(file)) return false;
   }
-  res.writeHead(200, {
-    'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
-  });
-  createReadStream(file).pipe(res);
+  const type = MIME[path.extname(file)] ?? 'application/octet-stream';
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    // A build file whose name carries its content's hash never changes: the browser keeps it for good. The
+    // page and everything else are asked for again each time.
+    'Cache-Control': CONTENT_HASHED.test(path.basename(file))
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
+  };
+  if (!COMPRESSIBLE.test(type)) {
+    res.writeHead(200, headers);
+    createReadStream(file).pipe(res);
+    return true;
+  }
+  headers.Vary = 'Accept-Encoding';
+  const gzip = acceptsGzip(String(req.headers['accept-encoding'] ?? ''));
+  const body = gzip ? gzipped(file) : readFileSync(file);
+  if (gzip) headers['Content-Encoding'] = 'gzip';
+  headers['Content-Length'] = String(body.length);
+  res.writeHead(200, headers);
+  res.end(body);
   return true;
+}
+
+/** "gzip, deflate, br" yes; "gzip;q=0", "identity" no. */
+export function acceptsGzip(header: string): boolean {
+  let gzip: boolean | undefined;
+  let any = false;
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    const wanted = q === undefined || Number(q.slice(2)) > 0;
+    if (name === 'gzip') gzip = wanted;
+    else if (name === '*') any = wanted;
+  }
+  return gzip ?? any;
+}
+
+/** "index-6d166e11a08437d84e9ff87c264925a5.js", "Feather.ca4b48e04dc1ce10bfbddb262c8b835f.ttf". */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|wasm)|image\/svg|font\/ttf)/;
+
+/** Each file is compressed once for as long as it stays the same. */
+const gzipCache = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+function gzipped(file: string): Buffer {
+  const { mtimeMs, size } = statSync(file);
+  const cached = gzipCache.get(file);
+  if (cached && cached.mtimeMs === mtimeMs && cached.size === size) return cached.body;
+  const body = gzipSync(readFileSync(file));
+  gzipCache.set(file, { mtimeMs, size, body });
+  return body;
 }
 
 function flatHeaders(h: IncomingMessage['headers']): Record<string, string> {
