@@ -1,5 +1,6 @@
 // Production web bundles are tree-shaken: the icon, date and component libraries export far more than the
 // app uses, and without it all of it ships and is parsed before the first screen.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -38,6 +39,17 @@ if (process.env.BOOKSTORE_BROWSER_BUILD === '1') {
     const swap = platform === 'web' ? trimmed.get(filePath) : undefined;
     return swap ? { type: 'sourceFile', filePath: swap } : undefined;
   });
+  // The icon fonts cut to the same glyphs (scripts/web_fonts.js), when the build script has cut them.
+  const cutFonts = process.env.BOOKSTORE_ICON_FONTS;
+  if (cutFonts) {
+    const { ICON_FONTS } = require('./scripts/web_fonts');
+    const fontsDir = path.join(__dirname, ICON_FONTS) + path.sep;
+    swaps.push((filePath, platform) => {
+      if (platform !== 'web' || !filePath.startsWith(fontsDir)) return undefined;
+      const cut = path.join(cutFonts, path.basename(filePath));
+      return fs.existsSync(cut) ? { type: 'assetFiles', filePaths: [cut] } : undefined;
+    });
+  }
   config.transformer.asyncRequireModulePath = path.join(
     __dirname,
     'src',
@@ -50,10 +62,12 @@ if (process.env.BOOKSTORE_BROWSER_BUILD === '1') {
 if (swaps.length > 0) {
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const found = context.resolveRequest(context, moduleName, platform);
-    if (found.type !== 'sourceFile') return found;
+    const filePaths =
+      found.type === 'sourceFile' ? [found.filePath] : found.type === 'assetFiles' ? found.filePaths : [];
+    if (filePaths.length !== 1) return found;
     for (const swap of swaps) {
-      const other = swap(found.filePath, platform);
-      if (other) return other;
+      const other = swap(filePaths[0], platform);
+      if (other && (other.type === 'assetFiles') === (found.type === 'assetFiles')) return other;
     }
     return found;
   };

@@ -84,7 +84,8 @@ test('swiping to the last page and getting started leaves the home screen alone 
   expect(buttonBox.y).toBeGreaterThanOrEqual(textBox.y + textBox.height);
   expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(dotsBox.y);
   expect(buttonBox.y + buttonBox.height).toBeGreaterThan(844 * 0.8);
-  if (process.env.SHOTS_DIR) await page.screenshot({ path: path.join(process.env.SHOTS_DIR, 'walk-through-last.png') });
+  if (process.env.SHOTS_DIR)
+    await page.screenshot({ path: path.join(process.env.SHOTS_DIR, 'walk-through-last.png') });
 
   await button.click();
   await expect.poll(() => routeNames(page)).toEqual(['/HomeScreen']);
@@ -171,4 +172,55 @@ test('a screen other than the first ones is not in the first page load and opens
     (window as unknown as { __launchScreen: (n: string) => void }).__launchScreen('/AboutApp'),
   );
   await expect(page.getByText('V 1.0.0', { exact: true })).toBeVisible();
+});
+
+test('the text fonts are fetched once each, beside the main script, and draw Latin names in Inter', async ({
+  page,
+  open,
+  stand,
+}) => {
+  const html = await (await fetch(stand.url + '/')).text();
+  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]* crossorigin/g)].map(
+    (m) => m[1],
+  );
+  expect(preloaded).toHaveLength(4);
+
+  await open({ prefs: { IS_ONBOARDING_LAUNCHED: true } });
+  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual(['/HomeScreen']);
+  await expect(page.getByText('Top Searched Books', { exact: true })).toBeVisible();
+  // Another icon family loaded after the text fonts (the drawer's) must not fetch them again.
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+
+  const drawn = await page.evaluate(() => {
+    const width = (font: string, text: string) => {
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = font;
+      return ctx.measureText(text).width;
+    };
+    const text = 'Café Ñandú ğışİŞ Ağaoğlu';
+    return ['Regular', 'Medium', 'Semibold', 'Bold'].map((family) => ({
+      family,
+      ready: document.fonts.check(`16px "${family}"`, text),
+      // Drawn in Inter, not in the fallback the family falls back to.
+      inter: width(`16px "${family}", monospace`, text) !== width('16px monospace', text),
+    }));
+  });
+  expect(drawn).toEqual(
+    ['Regular', 'Medium', 'Semibold', 'Bold'].map((family) => ({ family, ready: true, inter: true })),
+  );
+
+  // A letter beyond the core (Romanian) brings the extension of its family, once.
+  await page.evaluate(() => document.fonts.load('16px "Regular"', 'Ștefan'));
+  expect(await page.evaluate(() => document.fonts.check('16px "Regular"', 'Ștefan'))).toBe(true);
+
+  const fonts = (await stand.requests()).map((r) => r.path).filter((p) => /\.(woff2?|ttf|otf)$/.test(p));
+  const counts = new Map<string, number>();
+  for (const f of fonts) counts.set(f, (counts.get(f) ?? 0) + 1);
+  expect([...counts].filter(([, n]) => n !== 1)).toEqual([]);
+  for (const href of preloaded) expect(counts.get(href)).toBe(1);
+  expect(fonts.filter((f) => /inter-400-latin-ext-/.test(f))).toHaveLength(1);
+  // The whole TrueType text fonts are the phones'.
+  expect(fonts.filter((f) => /Inter_\d+\w+\.[0-9a-f]+\.ttf$/.test(f))).toEqual([]);
 });

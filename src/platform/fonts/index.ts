@@ -1,18 +1,9 @@
-// The four font families the design names, served by the bundled Inter family.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+// The design's font families from the bundled TrueType files.
 import { useFonts } from 'expo-font';
 
-export const FONT_FILES = {
-  Regular: Inter_400Regular,
-  Medium: Inter_500Medium,
-  Semibold: Inter_600SemiBold,
-  Bold: Inter_700Bold,
-};
+import { FONT_FILES } from './files';
 
-export type FontFamily = keyof typeof FONT_FILES;
+export { FONT_FILES, type FontFamily } from './files';
 
 /** True once the fonts are ready, or when they failed to load (the system font then stands in). */
 export function useAppFonts(): boolean {
