@@ -7,8 +7,11 @@ import { ASSETS } from '@/utils/assets';
 
 export const PLACEHOLDER = 'assets/icons/icoPlaceholder.png';
 
-/** How long a loaded picture takes to fade in over the placeholder. */
-const FADE_MS = 300;
+/**
+ * How long a loaded picture takes to fade in over the placeholder: long enough to soften its arrival, short
+ * enough that a screen of covers is whole soon after the last of them arrives.
+ */
+const FADE_MS = 60;
 
 export interface NetworkImageOptions {
   aWidth?: number;
