@@ -6,10 +6,11 @@ import path from 'node:path';
 
 import { phoneState, standInPerTest, type StandIn } from '../../devserver/seed/test_support';
 
+import { keyString } from '@/app_localizations';
 import * as api from '@/network/rest_apis';
 import { nodeHttpClient } from '@/platform/http/node';
 import { shownToasts } from '@/platform/toast/fake';
-import { setHttpClient, type HttpClient } from '@/platform/http';
+import { ConnectionError, setHttpClient, type HttpClient } from '@/platform/http';
 import { decodeUtf8Strict } from '@/platform/http/charset';
 import { credentials, TOKEN } from '@/utils/credentials';
 import { encode, JsonFormatError, Real } from '@/utils/json_value';
@@ -737,12 +738,14 @@ describe('replies become results or the thrown values', () => {
     expect(isUnauthorized({ message: 'Unauthenticated.' })).toBe(false);
   });
 
-  test('a connection that fails passes the client error on unchanged', async () => {
+  test('a connection that fails is thrown as never having reached the server, the client error its cause', async () => {
     await phoneState();
     await stand.fault({ path: '/api/dashboard-detail', drop: true });
     const thrown = await api.getDashboard().catch((e: unknown) => e);
+    expect(thrown).toBeInstanceOf(ConnectionError);
     // Node's own error (from outside the test's realm, so no instanceof): "socket hang up".
-    expect(errorText(thrown)).toMatch(/hang up|reset/);
+    expect(String((thrown as ConnectionError).cause)).toMatch(/hang up|reset/);
+    expect(errorText(thrown)).toBe(keyString('error_network_no_internet'));
     expect(thrown).not.toBeInstanceOf(JsonFormatError);
   });
 

@@ -2,7 +2,7 @@
 // order the server reads them and every key written (an absent value goes out as null), sends it through
 // the transport and completes with the decoded answer; the caller reads that into its record.
 import { LoginResponse } from '@/models/response';
-import { httpClient, multipartBody } from '@/platform/http';
+import { httpClient, multipartBody, send } from '@/platform/http';
 import { decodeUtf8Strict } from '@/platform/http/charset';
 import { toast } from '@/platform/toast';
 import { answerOutcome, type AnswerOutcome } from '@/utils/common/answer';
@@ -536,7 +536,7 @@ export async function updateUser(
   const form = multipartBody(fields, files);
   let response;
   try {
-    response = await httpClient().send({
+    response = await send({
       method: 'POST',
       url,
       headers: { ...headers, 'Content-Type': form.contentType },

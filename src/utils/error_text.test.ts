@@ -1,19 +1,76 @@
-import { errorText } from '@/utils/error_text';
+import { keyString } from '@/app_localizations';
+import { RecordReadError } from '@/models/response/read';
+import { checkDownloadAddress, checkDownloadAnswer, DownloadError } from '@/platform/download_manager/api';
+import { ConnectionError } from '@/platform/http';
+import { DOWNLOAD_FAILED, errorText } from '@/utils/error_text';
 import { JsonFormatError, Real } from '@/utils/json_value';
+import { setLogSink } from '@/utils/log';
 
-test.each<[unknown, string]>([
-  [{ status: false, message: 'The email has already been taken.' }, 'The email has already been taken.'],
-  [{ status: false, message: '' }, '{"status":false,"message":""}'],
-  [{ status: false, message: 12 }, '{"status":false,"message":12}'],
+const LATER = 'Please try again later.';
+const thrownBy = (work: () => void): unknown => {
+  try {
+    work();
+  } catch (e) {
+    return e;
+  }
+  throw new Error('nothing was thrown');
+};
+
+// No developer wording reaches the reader: what each thrown value shows.
+test.each<[string, unknown, string]>([
   [
-    { status: false, errors: { email: ['Required'] }, total: new Real(3) },
-    '{"status":false,"errors":{"email":["Required"]},"total":3.0}',
+    'a server map with a message',
+    { status: false, message: 'The email has already been taken.' },
+    'The email has already been taken.',
   ],
-  ['Please try again later.', 'Please try again later.'],
-  [new JsonFormatError('Unexpected character at position 0'), 'Please try again later.'],
-  [new TypeError('Network request failed'), 'Network request failed'],
-  [['a', 1], '["a",1]'],
-  [null, 'null'],
-])('errorText(%p)', (value, text) => {
+  ['a server map with an empty message', { status: false, message: '' }, LATER],
+  ['a server map whose message is a number', { status: false, message: 12 }, '12'],
+  [
+    'a server map without a message',
+    { status: false, errors: { email: ['Required'] }, total: new Real(3) },
+    LATER,
+  ],
+  ['a fixed text', 'Please try again later.', 'Please try again later.'],
+  ['an answer that is not JSON', new JsonFormatError('Unexpected character at position 0'), LATER],
+  ['an answer with a field missing', new RecordReadError('DashboardResponse.data', 'is missing'), LATER],
+  [
+    'an answer with a field of the wrong kind',
+    new RecordReadError('LoginResponse.message', 'is an integer where a text is expected'),
+    LATER,
+  ],
+  [
+    'a request that never reached a server',
+    new ConnectionError(new TypeError('Failed to fetch')),
+    keyString('error_network_no_internet')!,
+  ],
+  [
+    'a download answered with an error status',
+    thrownBy(() => checkDownloadAnswer('https://files.example/b.pdf', 500, 'application/pdf')),
+    DOWNLOAD_FAILED,
+  ],
+  [
+    'a download of an address that is no web address',
+    thrownBy(() => checkDownloadAddress('file:///etc/passwd')),
+    DOWNLOAD_FAILED,
+  ],
+  ['a download with no address', thrownBy(() => checkDownloadAddress(' ')), 'There is no file to download.'],
+  ['a download that broke off', new DownloadError('Download of https://x/y failed'), DOWNLOAD_FAILED],
+  ['an error of the client', new TypeError('Network request failed'), 'Network request failed'],
+  ['a list', ['a', 1], '["a",1]'],
+  ['null', null, 'null'],
+])('%s', (_, value, text) => {
   expect(errorText(value)).toBe(text);
+});
+
+test('the detail of an unreadable answer or a failed download goes to the log', () => {
+  const lines: string[] = [];
+  const previous = setLogSink((line) => lines.push(line));
+  try {
+    errorText(new RecordReadError('BookListResponse.data', 'is missing'));
+    errorText(thrownBy(() => checkDownloadAnswer('https://files.example/b.pdf', 404, null)));
+  } finally {
+    setLogSink(previous);
+  }
+  expect(lines.join('\n')).toContain('BookListResponse.data is missing');
+  expect(lines.join('\n')).toContain('https://files.example/b.pdf answered status 404');
 });

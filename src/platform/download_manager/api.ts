@@ -55,17 +55,28 @@ export interface DownloadManager {
   remove(taskId: string, deleteContent?: boolean): Promise<void>;
 }
 
-/** A download that cannot be made or whose answer is not the file. */
+/**
+ * A download that cannot be made or whose answer is not the file. Its message is the detail for the log;
+ * `readerText`, when there is one, is what the reader may be told instead of the download-failed text.
+ */
 export class DownloadError extends Error {
   override name = 'DownloadError';
+  readonly readerText: string | undefined;
+
+  constructor(message: string, options?: { cause?: unknown; readerText?: string }) {
+    super(message, options);
+    this.readerText = options?.readerText;
+  }
 }
+
+const NO_FILE = 'There is no file to download.';
 
 /**
  * Only web addresses are downloaded. An empty address would fetch whatever the platform makes of it (in the
  * browser, the app's own page), and any other scheme reaches files or apps on the device.
  */
 export function checkDownloadAddress(url: string): void {
-  if (url.trim() === '') throw new DownloadError('There is no file to download.');
+  if (url.trim() === '') throw new DownloadError(NO_FILE, { readerText: NO_FILE });
   if (!/^https?:\/\//i.test(url)) throw new DownloadError(`Cannot download ${url}: not a web address.`);
 }
 

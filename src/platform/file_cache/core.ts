@@ -1,6 +1,6 @@
 // The HTTP file cache: a local copy of a file on the server, fetched the first time it is asked for. The same
 // rules on every platform; the transfer and the file store are each platform's own.
-import type { Transfer } from '@/platform/download_manager/api';
+import { DownloadError, type Transfer } from '@/platform/download_manager/api';
 import { joinPath, type FileStore } from '@/platform/files/api';
 
 export interface CachedFile {
@@ -53,7 +53,10 @@ export function createFileCache(deps: { files: FileStore; transfer: Transfer }):
       await files.move(part, path);
     } catch (e) {
       await files.remove(part).catch(() => {});
-      throw e;
+      // However the transfer failed (a refused answer, a dropped connection), the reader's news is one.
+      throw e instanceof DownloadError
+        ? e
+        : new DownloadError(`Download of ${url} failed: ${String(e)}`, { cause: e });
     }
     return { url, path };
   }

@@ -76,9 +76,37 @@ export function setHttpClient(client: HttpClient | null): void {
   current = client ?? fetchClient;
 }
 
+/**
+ * The request never reached a server, or its answer broke off: no connection, a failed name look-up, a
+ * refused or dropped connection. The client's own error (the browser's "Failed to fetch") is its cause.
+ */
+export class ConnectionError extends Error {
+  override name = 'ConnectionError';
+
+  constructor(cause: unknown) {
+    super('The request did not reach the server: ' + String(cause instanceof Error ? cause.message : cause), {
+      cause,
+    });
+  }
+}
+
+async function connected<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    throw e instanceof ConnectionError ? e : new ConnectionError(e);
+  }
+}
+
+/** Sends a request; a failure to reach the server, then or while the body arrives, is a `ConnectionError`. */
+export async function send(request: HttpRequest): Promise<HttpResponse> {
+  const response = await connected(() => current.send(request));
+  return { ...response, bytes: () => connected(() => response.bytes()) };
+}
+
 /** Sends a request and waits for the whole body. */
 export async function sendAndRead(request: HttpRequest): Promise<HttpReply> {
-  const response = await current.send(request);
+  const response = await send(request);
   return new HttpReply(response.status, response.headers, await response.bytes());
 }
 

@@ -213,7 +213,7 @@ describe('sign-up', () => {
     await press(label('lbl_sign_up'));
     await waitFor(() => expect(toastTexts()).toHaveLength(1));
     if (shown) expect(toastTexts()).toEqual([shown]);
-    else expect(toastTexts()[0]).toMatch(/could not be read/);
+    else expect(toastTexts()).toEqual(['Please try again later.']);
     expect(routeNames()).toEqual(['/Below', '/SignUp']);
     expect(field(label('hint_name')).props.value).toBe('Lindiwe Dube');
     expect(field(label('hint_confirm_password')).props.value).toBe('Pa55word');

@@ -391,7 +391,7 @@ describe('profile editor', () => {
       DETAILS_UNKNOWN,
     ],
     ['a 5xx HTML page', { status: 500, body: '<html></html>', contentType: 'text/html' }, TRY_AGAIN_LATER],
-    ['a dropped connection', { drop: true }, 'socket hang up'],
+    ['a dropped connection', { drop: true }, label('error_network_no_internet')],
   ])('%s: nothing is sent', async (_name, fault, toastText) => {
     await editor(2, { ...THANDI, GENDER: 'Female' });
     await standIn().fault({ path: CHECK_PATH, ...fault });

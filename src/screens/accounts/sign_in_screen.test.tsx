@@ -169,7 +169,17 @@ describe('e-mail sign-in', () => {
         body: '{"status":true,"data":{"id":"2","api_token":"t"}}',
         once: true,
       },
-      /could not be read/,
+      'Please try again later.',
+    ],
+    [
+      'a message that is a number',
+      { path: '/api/login', status: 200, body: '{"status":false,"message":401}', once: true },
+      'Please try again later.',
+    ],
+    [
+      'a dropped connection',
+      { path: '/api/login', drop: true, once: true },
+      label('error_network_no_internet'),
     ],
   ];
   test.each(failures)('%s: a toast, nothing stored, the form kept', async (_, fault, message) => {

@@ -148,7 +148,7 @@ describe('a failing load', () => {
     [
       'a list that is no list',
       { status: 200, body: '{"success":true,"data":"none"}' },
-      /^The server's answer could not be read: DeliveryDetailList.data /,
+      'Please try again later.',
     ],
   ])('%s is told and leaves the screen up', async (_, fault, message) => {
     await standIn().fault({ path: SCRIPT, ...fault, once: true });

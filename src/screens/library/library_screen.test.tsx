@@ -118,7 +118,7 @@ describe('the purchased books', () => {
 
     failNextFetch(new Error('Download answered status 404'));
     fireEvent.press(screen.getByRole('button', { name: 'Free Spirit' }));
-    await waitFor(() => expect(toastTexts()).toEqual(['Download answered status 404']));
+    await waitFor(() => expect(toastTexts()).toEqual(['Download failed']));
     expect(presented).toHaveLength(1);
   });
 
@@ -145,7 +145,7 @@ describe('the purchased books', () => {
       200,
       '{"status":true,"data":[{"book_id":"5"}]}',
       'application/json',
-      /could not be read/,
+      'Please try again later.',
     ],
   ])('%s: a toast, the empty text, nothing cached', async (_, status, body, contentType, message) => {
     await signIn(2, { [LIBRARY_DATA]: '{"max_price":null}' });

@@ -42,10 +42,12 @@ describe('PDFCachedScreen', () => {
   });
 
   it('says so when the file cannot be fetched, presenting nothing', async () => {
-    failNextFetch(new Error('Download answered status 500'));
+    failNextFetch(new Error('Download of http://host/files/books/b.pdf answered status 500'));
     render(<PDFCachedScreen {...props({ url: 'http://host/files/books/b.pdf' })} />);
     expect(await screen.findByText('This book could not be opened.')).toBeTruthy();
-    expect(screen.getByText('Download answered status 500')).toBeTruthy();
+    // The reader is told the download failed, never the file's address.
+    expect(screen.getByText('Download failed')).toBeTruthy();
+    expect(screen.queryByText(/host\/files/)).toBeNull();
     expect(presented).toEqual([]);
   });
 
