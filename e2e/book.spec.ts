@@ -252,7 +252,7 @@ test('"Read Book" on a free book presents the file cache\'s copy in the viewer',
   expect(await stand.requestsTo('/files/books/free-spirit.pdf')).toHaveLength(1);
 });
 
-test('offline, opening a book shows "No Internet connection" and returns to the home screen', async ({
+test('offline, opening a book shows the one offline text and returns to the home screen', async ({
   open,
   context,
 }) => {
@@ -260,7 +260,7 @@ test('offline, opening a book shows "No Internet connection" and returns to the 
   await home(page);
   await context.setOffline(true);
   await page.getByRole('button', { name: BOOKS.quietRiver, exact: true }).first().click();
-  await toastShown(page, 'No Internet connection');
+  await toastShown(page, L('error_network_no_internet'));
   await expect(page.getByText(L('lbl_book_description'))).toHaveCount(0);
   await expect(visible(page, 'button', 'Menu')).toBeVisible();
   await context.setOffline(false);

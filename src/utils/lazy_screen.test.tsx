@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { keyString } from '@/app_localizations';
 import { toastTexts } from '@/platform/toast/fake';
 import { lazyScreen, loadAllScreens } from '@/utils/lazy_screen';
 import { navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
@@ -36,7 +37,7 @@ describe('screens loaded on first use', () => {
     );
     await act(async () => push('Later', { n: 1 }));
     expect(routeNames()).toEqual(['/Home']);
-    expect(toastTexts()).toContain('No Internet connection');
+    expect(toastTexts()).toContain(keyString('error_network_no_internet'));
 
     failNext = false;
     await act(async () => push('Later', { n: 2 }));

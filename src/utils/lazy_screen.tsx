@@ -5,6 +5,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import { toast } from '@/platform/toast';
 import { log } from '@/utils/log';
@@ -61,7 +62,7 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnySc
           // Only the browser build fetches screens; without a network the page cannot be shown.
           log('Screen failed to load:', e);
           if (!alive) return;
-          toast('No Internet connection');
+          toast(keyString('error_network_no_internet') ?? '');
           closeRoute(routeKey);
         },
       );

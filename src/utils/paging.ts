@@ -20,7 +20,9 @@
  * at. `wantsMore` tells from the scroll metrics whether the reader is near the end of the grid, which also
  * holds while the content is shorter than its viewport (a grid that cannot scroll still gets its pages).
  */
-import { RecordReadError } from '@/models/response/read';
+import { RecordReadError, type RecordReader } from '@/models/response/read';
+import { answerOutcome } from '@/utils/common/answer';
+import type { JsonValue } from '@/utils/json_value';
 
 /** What a screen says of its own paging. */
 export interface PageRule {
@@ -168,4 +170,16 @@ export function pageOf<T>(
     totalPages: answer.pagination.totalPages,
     totalItems: answer.pagination.total_items,
   };
+}
+
+/**
+ * Reads a page from the decoded answer. A refusal sent with a 2xx status is thrown as a failed request's map
+ * is, so the reader sees its own message rather than "the list is missing".
+ */
+export function readPage<T>(
+  json: JsonValue,
+  reader: RecordReader<{ data?: readonly T[]; pagination?: { totalPages?: number; total_items?: number } }>,
+): Page<T> {
+  if (!answerOutcome(json, 'optional').accepted) throw json;
+  return pageOf(reader.fromJson(json), reader.name);
 }

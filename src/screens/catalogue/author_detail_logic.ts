@@ -4,14 +4,13 @@ import type { AuthorDetail } from '@/models/response/author_detail';
 import type { BookDetail } from '@/models/response/book_detail';
 import { BookListResponse } from '@/models/response/book_list';
 import * as rest_apis from '@/network/rest_apis';
-import { pageOf, type Page, type PageRule } from '@/utils/paging';
+import { readPage, type Page, type PageRule } from '@/utils/paging';
 
 /** An empty page does not end an author's books; the server's page count does. */
 export const AUTHOR_RULE: PageRule = { emptyPageEnds: false };
 
 export async function loadAuthorPage(author: AuthorDetail, page: number): Promise<Page<BookDetail>> {
-  const answer = BookListResponse.fromJson(await rest_apis.getBookList(page, author.author_id));
-  return pageOf(answer, 'BookListResponse');
+  return readPage(await rest_apis.getBookList(page, author.author_id), BookListResponse);
 }
 
 /** "Published Books: 25" (the label carries its own separator). */

@@ -11,7 +11,7 @@ import { downloadedPath, findSample, isRetryable } from '@/screens/catalogue/boo
 import { checkPermission, readFile, requestDownload, retryDownload } from '@/utils/common/book_files';
 import { DatabaseHelper } from '@/utils/database_helper';
 import { openDownloadPort } from '@/utils/download_port';
-import { errorText } from '@/utils/error_text';
+import { DOWNLOAD_FAILED, errorText } from '@/utils/error_text';
 import { useOneAction } from '@/utils/forms/one_action';
 import { log } from '@/utils/log';
 import { displayText } from '@/utils/widgets/text';
@@ -27,8 +27,8 @@ export interface Sample {
   press(theme: Theme): void;
 }
 
-/** What the reader is told when the sample's download failed; the button offers it again. */
-export const DOWNLOAD_FAILED = 'Download failed';
+// What the reader is told when the sample's download failed; the button offers it again.
+export { DOWNLOAD_FAILED };
 
 async function listTasks(): Promise<DownloadTask[] | undefined> {
   try {

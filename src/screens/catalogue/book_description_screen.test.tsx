@@ -91,9 +91,9 @@ describe('"Read Book"', () => {
   test('a file cache failure is told and the busy indicator goes', async () => {
     openPage({ book_id: 4 });
     const read = await screen.findByRole('button', { name: 'Read Book' });
-    failNextFetch(new Error('Download answered status 500'));
+    failNextFetch(new Error('Download of http://127.0.0.1/files/book.pdf answered status 500'));
     fireEvent.press(read);
-    await waitFor(() => expect(shownToasts.map((t) => t.text)).toContain('Download answered status 500'));
+    await waitFor(() => expect(shownToasts.map((t) => t.text)).toEqual([DOWNLOAD_FAILED]));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(presented).toEqual([]);
   });

@@ -162,7 +162,7 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
     const seq = ++loadSeq.current;
     try {
       if (!(await isNetworkAvailables())) {
-        toast('No Internet connection');
+        toast(noInternet());
         closeRoute(route.key);
         return;
       }

@@ -5,7 +5,7 @@ import type { Category } from '@/models/response/category';
 import { SubCategoryResponse } from '@/models/response/sub_category_response';
 import * as rest_apis from '@/network/rest_apis';
 import { tryParse } from '@/utils/common/validators';
-import { pageOf, type Page, type PageRule } from '@/utils/paging';
+import { readPage, type Page, type PageRule } from '@/utils/paging';
 
 export const CATEGORY_RULE: PageRule = { emptyPageEnds: true };
 
@@ -36,8 +36,8 @@ export function hasCategory(categoryId: string): boolean {
 }
 
 export async function loadEntryPage(entry: Category, page: number): Promise<Page<BookDetail>> {
-  const answer = BookListResponse.fromJson(
+  return readPage(
     await rest_apis.getCategoryWiseBookDetail(page, entry.category_id, entry.subcategory_id),
+    BookListResponse,
   );
-  return pageOf(answer, 'BookListResponse');
 }

@@ -126,6 +126,23 @@ describe('the category screen', () => {
     expect(standIn().requestsTo(BOOKS)).toEqual([]);
   });
 
+  // A page answer the grid cannot show tells the reader why in the reader's own words.
+  test.each([
+    ['a refusal in a 2xx answer', '{"status":false,"message":"No books here yet."}', 'No books here yet.'],
+    ['a refusal without a message', '{"success":false}', 'Please try again later.'],
+    [
+      'an answer without its list',
+      '{"status":true,"pagination":{"totalPages":1}}',
+      'Please try again later.',
+    ],
+  ])('%s: its message and the empty text', async (_name, body, message) => {
+    await standIn().fault({ path: BOOKS, body });
+    openCategory({ categoryName: 'Fiction', categoryId: '1' });
+    await screen.findByText(label('error_no_result'));
+    expect(toasts()).toEqual([message]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   test('offline: the toast and the screen closes itself', async () => {
     goOffline();
     openCategory({ categoryName: 'Fiction', categoryId: '1' });

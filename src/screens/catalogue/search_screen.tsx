@@ -13,7 +13,7 @@ import { searchBook } from '@/network/rest_apis';
 import { checkRecordAudioPermission } from '@/utils/common/book_files';
 import { log } from '@/utils/log';
 import { closeRoute } from '@/utils/navigation';
-import { pageOf } from '@/utils/paging';
+import { readPage } from '@/utils/paging';
 import { usePagedList } from '@/utils/paging_hook';
 import type { ScreenProps } from '@/utils/screen';
 import { priceRow } from '@/utils/widgets/book_price';
@@ -30,7 +30,7 @@ const LISTEN_MS = 60_000;
 const RED = '#f44336';
 
 async function loadPage(query: string, page: number) {
-  return pageOf(BookListResponse.fromJson(await searchBook(page, query)), 'BookListResponse');
+  return readPage(await searchBook(page, query), BookListResponse);
 }
 
 function ResultRow({ book }: { book: BookDetail }): React.JSX.Element {

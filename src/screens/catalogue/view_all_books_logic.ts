@@ -3,14 +3,13 @@ import { keyString } from '@/app_localizations';
 import type { BookDetail } from '@/models/response/book_detail';
 import { DashboardResponse } from '@/models/response/dashboard_response';
 import * as rest_apis from '@/network/rest_apis';
-import { pageOf, type Page, type PageRule } from '@/utils/paging';
+import { readPage, type Page, type PageRule } from '@/utils/paging';
 
 export const VIEW_ALL_RULE: PageRule = { emptyPageEnds: true };
 
 /** One page of a dashboard section; the section's category id is never sent. */
 export async function loadSectionPage(type: string, page: number): Promise<Page<BookDetail>> {
-  const answer = DashboardResponse.fromJson(await rest_apis.getViewAllBookNextPage(type, page));
-  return pageOf(answer, 'DashboardResponse');
+  return readPage(await rest_apis.getViewAllBookNextPage(type, page), DashboardResponse);
 }
 
 /** The line under a list's title: "37 Books". */

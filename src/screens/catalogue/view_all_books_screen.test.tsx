@@ -115,12 +115,22 @@ describe('the section list', () => {
     [
       'a wrong kind in a strict field',
       { status: 200, body: '{"status":true,"data":[],"pagination":{"totalPages":"2"}}' },
-      "The server's answer could not be read: DashboardResponse.pagination.totalPages is a text where an integer is expected.",
+      'Please try again later.',
     ],
     [
       'an answer without its paging block',
       { status: 200, body: '{"status":true,"data":[]}' },
-      "The server's answer could not be read: DashboardResponse.pagination is missing.",
+      'Please try again later.',
+    ],
+    [
+      'an answer without its list',
+      { status: 200, body: '{"status":true,"pagination":{"totalPages":1}}' },
+      'Please try again later.',
+    ],
+    [
+      'a refusal in a 2xx answer',
+      { status: 200, body: '{"status":false,"message":"This section is closed."}' },
+      'This section is closed.',
     ],
   ])('%s: its message, no busy indicator, and the empty text', async (_name, fault, message) => {
     await standIn().fault({ path: SECTION, ...fault });
