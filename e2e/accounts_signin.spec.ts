@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import en from '../lang/en.json';
-import { expect, test, type Seed } from './fixtures';
+import { expect, test, type Seed, type Stand } from './fixtures';
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
 
@@ -76,6 +76,39 @@ test.describe('sign-in with e-mail and password', () => {
     expect(await field(page, 'hint_password').inputValue()).toBe('not-it');
     expect(await stand.requestsTo('/api/login')).toHaveLength(1);
   });
+
+  // No developer wording: the browser's "Failed to fetch", an empty refusal and a message of the wrong kind
+  // each show a reader's text, and the form stays.
+  const unreadable: [string, (page: Page, stand: Stand) => Promise<unknown>, string][] = [
+    [
+      'a request that never reaches the server',
+      (page) => page.route('**/api/login', (r) => r.abort('internetdisconnected')),
+      L('error_network_no_internet'),
+    ],
+    [
+      'a refusal without a message',
+      (_, stand) => stand.fault({ path: '/api/login', body: '{"status":false}', once: true }),
+      'Please try again later.',
+    ],
+    [
+      'a refusal whose message is a number',
+      (_, stand) => stand.fault({ path: '/api/login', body: '{"status":false,"message":401}', once: true }),
+      'Please try again later.',
+    ],
+  ];
+  for (const [name, arrange, message] of unreadable) {
+    test(`${name} shows "${message}" and keeps the form`, async ({ open, stand }) => {
+      const page = await open(guest);
+      await arrange(page, stand);
+      await openSignIn(page);
+      await fillSignIn(page, READER.email, READER.password);
+      await signInButton(page).click();
+      await toastShown(page, message);
+      await expect(page.getByText(/Failed to fetch|could not be read|LoginResponse/)).toHaveCount(0);
+      expect(await routes(page)).toEqual(['/HomeScreen', '/T2SignIn']);
+      expect(await field(page, 'hint_password').inputValue()).toBe(READER.password);
+    });
+  }
 
   test('remember-me: home, the stored keys, the token only in the secure store; after logout the form comes back filled', async ({
     open,

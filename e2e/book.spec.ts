@@ -308,7 +308,7 @@ test.describe('under fault', () => {
         body: JSON.stringify({ status: true, book_detail: [{ book_id: '3' }] }),
         once: true,
       },
-      /could not be read/,
+      'Please try again later.',
     ],
   ];
   for (const [name, fault, message] of cases) {
@@ -333,7 +333,9 @@ test.describe('under fault', () => {
     await stand.fault({ path: '/files/books/free-spirit.pdf', status: 500, once: true });
     const page = await openBook(open, guest, BOOKS.freeSpirit);
     await visible(page, 'button', 'Read Book').click();
-    await toastShown(page, /./);
+    // The download-failed text, never the file's address.
+    await toastShown(page, 'Download failed');
+    await expect(page.getByText(/free-spirit\.pdf|answered status/)).toHaveCount(0);
     await expect(page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true })).toHaveCount(0);
     await visible(page, 'button', 'Read Book').click();
     await expect(page.locator('iframe[title="PDF viewer"]')).toBeVisible();

@@ -441,7 +441,9 @@ test.describe('home under fault', () => {
       body: JSON.stringify({ ...dashboard, notificationCount: '3' }),
     });
     const page = await open(guest);
-    await toastShown(page, 'notificationCount');
+    // The detail goes to the log; the reader is told to try again.
+    await toastShown(page, 'Please try again later.');
+    await expect(page.getByText('notificationCount')).toHaveCount(0);
     await expect(page.getByText(L('error_something_wrong'))).toBeVisible();
   });
 

@@ -120,6 +120,31 @@ test.describe('category books', () => {
     await expect(page.getByRole('button', { name: 'Sub-category' })).toHaveText(/ALL BOOKS/);
   });
 
+  // The grid's answers that cannot be shown are told in the reader's words, never as a record's field.
+  const untold: [string, string, string][] = [
+    [
+      'a refusal in a 2xx answer',
+      '{"status":false,"message":"These books are resting."}',
+      'These books are resting.',
+    ],
+    [
+      'an answer without its list',
+      '{"status":true,"pagination":{"totalPages":1}}',
+      'Please try again later.',
+    ],
+  ];
+  for (const [name, body, message] of untold) {
+    test(`${name} shows "${message}" and the empty text`, async ({ open, page, stand }) => {
+      await stand.fault({ path: BOOKS, body });
+      await open(signedIn);
+      await homeShown(page);
+      await page.getByRole('button', { name: 'Fiction' }).click();
+      await expect(page.getByRole('alert').filter({ hasText: message }).first()).toBeVisible();
+      await expect(page.getByText(L('error_no_result'))).toBeVisible();
+      await expect(page.getByText(/BookListResponse|could not be read/)).toHaveCount(0);
+    });
+  }
+
   test('another entry clears the grid, and a slow answer for the entry left never shows', async ({
     open,
     page,

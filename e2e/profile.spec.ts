@@ -246,6 +246,49 @@ test.describe('profile completion', () => {
     await expect(button(page, 'City')).toContainText('Durban');
     await expect(page.getByLabel(L('hint_name'), { exact: true })).toHaveValue('Sipho Mthembu');
   });
+
+  // Answers that do not say the save was accepted: the form stays as filled, picture and choices, so a
+  // second Save sends it all again without the reader filling anything.
+  const unaccepted: [string, { status?: number; body: string }, string][] = [
+    [
+      'an error status with only a message',
+      { status: 500, body: '{"message":"Server Error"}' },
+      'Server Error',
+    ],
+    ['an empty answer', { body: '{}' }, 'Please try again later.'],
+  ];
+  for (const [name, answer, message] of unaccepted) {
+    test(`a save answered with ${name} keeps the form as filled; Save again sends it all`, async ({
+      open,
+      stand,
+    }) => {
+      await stand.fault({ path: SAVE_PATH, ...answer, once: true });
+      const page = await completionForm(open);
+      await pickPicture(page);
+      await fillDetails(page);
+      await button(page, L('lbl_save')).click();
+      await toastShown(page, message);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      expect(await routes(page)).toEqual(['/ProfileLockScreen']);
+      expect(await stored(page, PROFILE_KEYS)).toEqual([null, null, null, null, null]);
+      await expect(page.getByText('Profile Incomplete')).toHaveCount(0);
+      for (const [field, value] of [
+        ['Gender', 'Male'],
+        ['Level of education', 'None'],
+        ['Province', 'Kwazulu Natal'],
+        ['City', 'Durban'],
+      ]) {
+        await expect(button(page, field)).toContainText(value);
+      }
+
+      await button(page, L('lbl_save')).click();
+      await expect.poll(() => routes(page)).toEqual(['/HomeScreen']);
+      await expect(page.getByText('Profile Image Missing!')).toHaveCount(0);
+      const [first, second] = await saves(stand);
+      expect(second).toEqual(first);
+      expect(second.find((p) => p.name === 'image')?.filename).toBe('me.png');
+    });
+  }
 });
 
 test.describe('profile editor', () => {
