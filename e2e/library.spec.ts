@@ -88,6 +88,23 @@ async function toastShown(page: Page, text: string | RegExp): Promise<void> {
 const routeNames = (page: Page) =>
   page.evaluate(() => (window as unknown as { __routeNames: () => string[] }).__routeNames());
 
+/** A library answer stored by an earlier visit: one book, named so that it is told from the server's. */
+function cachedLibrary(stand: Stand): string {
+  return JSON.stringify({
+    max_price: 150,
+    data: [{ book_id: 5, name: 'Cape Code (cached)', file_path: stand.url + '/files/books/cape-code.pdf' }],
+  });
+}
+
+/** Goes offline and opens the library from the menu: the no-connection toast, and the cached books. */
+async function libraryOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await visible(page, 'Menu').click();
+  await visible(page, L('lbl_my_library')).click();
+  await toastShown(page, L('error_network_no_internet'));
+  await expect(visible(page, 'Cape Code (cached)')).toBeVisible();
+}
+
 async function bodies(stand: Stand, path: string): Promise<string[]> {
   return (await stand.requestsTo(path)).map((r) => r.body);
 }
@@ -239,13 +256,8 @@ test('a failed sample retried from the library keeps its row across a reload, an
 test('offline, the cached books show with a toast, and nothing more is asked of the server', async ({
   open,
   stand,
-  context,
 }) => {
-  const cache = JSON.stringify({
-    max_price: 150,
-    data: [{ book_id: 5, name: 'Cape Code (cached)', file_path: stand.url + '/files/books/cape-code.pdf' }],
-  });
-  const page = await open(reader({ LIBRARY_DATA: cache }));
+  const page = await open(reader({ LIBRARY_DATA: cachedLibrary(stand) }));
   // Opened once online, so the browser has the screen itself; the purchased books fail then, and the cache
   // stays as it was.
   await stand.fault({ path: '/api/user-purchase-book', status: 500, body: '{"message":"Server down"}' });
@@ -254,16 +266,37 @@ test('offline, the cached books show with a toast, and nothing more is asked of 
   await expect(page.getByText(L('err_no_books_purchased'))).toBeVisible();
   await visible(page, 'Back').click();
   await home(page);
-  await context.setOffline(true);
-  await visible(page, 'Menu').click();
-  await visible(page, L('lbl_my_library')).click();
-  await toastShown(page, L('error_network_no_internet'));
-  await expect(visible(page, 'Cape Code (cached)')).toBeVisible();
+  await libraryOffline(page);
   await showTab(page, 'lbl_delivery_tab');
   await expect(page.getByText(L('err_no_delivery_books'))).toBeVisible();
-  await context.setOffline(false);
+  await page.context().setOffline(false);
   expect(await stand.requestsTo('/api/user-purchase-book')).toHaveLength(1);
   expect(await stand.requestsTo('/customapi/delivery/delivery.php')).toHaveLength(1);
+});
+
+test("offline once the page was idle, a new visit's library shows its downloaded sample and the cached books", async ({
+  open,
+  stand,
+}) => {
+  const page = await open(reader({ LIBRARY_DATA: cachedLibrary(stand) }));
+  await downloadSampleOnBookPage(page, 'Table Mountain Tales');
+  await expect.poll(() => taskStatuses(page)).toEqual([3]);
+  // A new visit, in which nothing has used the local database yet; the idle page fetches what it needs.
+  await page.reload();
+  await home(page);
+  const fetched = () =>
+    page.evaluate(() => {
+      const names = performance.getEntriesByType('resource').map((e) => e.name);
+      return ['/library_screen-', '/sql-wasm-inline-'].filter((part) => names.some((n) => n.includes(part)));
+    });
+  await expect.poll(fetched, { timeout: 20_000 }).toHaveLength(2);
+
+  await libraryOffline(page);
+  await showTab(page, 'lbl_samples');
+  await expect(visible(page, 'Table Mountain Tales')).toBeVisible();
+  await expect(page.getByText(L('err_no_sample_books_downloaded'))).toHaveCount(0);
+  await expect(page.getByText(/Loading module/)).toHaveCount(0);
+  await page.context().setOffline(false);
 });
 
 test('a guest sees the samples alone, and nothing is asked of the server', async ({ open, stand }) => {

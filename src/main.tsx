@@ -15,7 +15,7 @@ import { installBackAction, stackChanged } from '@/platform/back_action';
 import { downloadManager } from '@/platform/download_manager';
 import { useAppFonts } from '@/platform/fonts';
 import { lockPortrait } from '@/platform/orientation';
-import { whenIdle } from '@/platform/preload';
+import { fetchAllAhead, whenIdle } from '@/platform/preload';
 import { createPushClient } from '@/platform/push_client';
 import { forgetReaderWithoutToken } from '@/network/common_api_calls';
 import { NAMED_ROUTES, PUSHED_SCREENS } from '@/routes';
@@ -71,10 +71,11 @@ let screensScheduled = false;
 function onStateChange(state: Parameters<typeof onNavigationStateChange>[0]): void {
   onNavigationStateChange(state);
   stackChanged(state?.routes.length ?? 1);
-  // The other screens are fetched only once the home screen is up, so they never slow the way to it.
+  // The other screens, and what they need, are fetched only once the home screen is up, so they never slow
+  // the way to it.
   if (!screensScheduled && state?.routes.some((r) => r.name === '/HomeScreen')) {
     screensScheduled = true;
-    whenIdle(() => void loadAllScreens());
+    whenIdle(() => void loadAllScreens().then(fetchAllAhead));
   }
 }
 

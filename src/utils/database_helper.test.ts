@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import { defaultBook, type DownloadedBook } from '@/models/downloaded_book';
 import { BookDetail } from '@/models/response/book_detail';
+import { SqlEngineUnavailableError } from '@/platform/sqlite/driver';
 import { createNodeSqliteDriver } from '@/platform/sqlite/node';
 import { CREATE_TABLE, DatabaseHelper } from '@/utils/database_helper';
 
@@ -41,7 +42,9 @@ describe('DatabaseHelper', () => {
     const file = path.join(folder, 'MyDatabase.db');
     expect(existsSync(file)).toBe(true);
     const db = new Database(file, { readonly: true });
-    expect(db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table'").all()).toEqual([{ sql: CREATE_TABLE }]);
+    expect(db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table'").all()).toEqual([
+      { sql: CREATE_TABLE },
+    ]);
     expect(db.pragma('user_version', { simple: true })).toBe(1);
     db.close();
   });
@@ -111,7 +114,11 @@ describe('DatabaseHelper', () => {
 
   it('opens once when operations arrive together, and a reopened file keeps its rows', async () => {
     const open = jest.spyOn(driver, 'open');
-    const results = await Promise.all([helper.insert(book({})), helper.queryAllRows(), helper.insert(book({}))]);
+    const results = await Promise.all([
+      helper.insert(book({})),
+      helper.queryAllRows(),
+      helper.insert(book({})),
+    ]);
     expect(open).toHaveBeenCalledTimes(1);
     expect(results[0]).toBe(1);
     expect(results[2]).toBe(2);
@@ -120,9 +127,23 @@ describe('DatabaseHelper', () => {
     expect((await again.queryAllRows()).map((r) => r.id)).toEqual([1, 2]);
   });
 
+  it('an engine that could not be fetched is told as no connection, and the next use opens the file', async () => {
+    await helper.insert(book({}));
+    driver.closeAll();
+    jest
+      .spyOn(driver, 'open')
+      .mockRejectedValueOnce(new SqlEngineUnavailableError(new Error('Loading module /sql-wasm.js failed.')));
+    const later = new DatabaseHelper(driver);
+    await expect(later.queryAllRows()).rejects.toThrow(/^You are not connected to the internet$/);
+    expect((await later.queryAllRows()).map((r) => r.id)).toEqual([1]);
+  });
+
   it('fails the read of a row whose task id is not a text', async () => {
     const db = await helper.database();
-    await db.run('INSERT INTO downloaded_book_table (task_id, book_id) VALUES (?, ?)', [Buffer.from('x') as never, '1']);
+    await db.run('INSERT INTO downloaded_book_table (task_id, book_id) VALUES (?, ?)', [
+      Buffer.from('x') as never,
+      '1',
+    ]);
     await expect(helper.queryAllRows()).rejects.toThrow(/task_id/);
   });
 });

@@ -2,7 +2,16 @@
 // outside is bound as a statement parameter, never written into the SQL.
 import { DownloadedBook } from '@/models/downloaded_book';
 import { joinPath } from '@/platform/files/api';
-import { sqliteDriver, type SqlDatabase, type SqlDriver, type SqlValue } from '@/platform/sqlite';
+import { keyString } from '@/app_localizations';
+import {
+  SqlEngineUnavailableError,
+  sqliteDriver,
+  type SqlDatabase,
+  type SqlDriver,
+  type SqlValue,
+} from '@/platform/sqlite';
+import { errorText } from '@/utils/error_text';
+import { log } from '@/utils/log';
 import type { JsonObject } from '@/utils/json_value';
 
 export const DATABASE_NAME = 'MyDatabase.db';
@@ -36,7 +45,10 @@ export class DatabaseHelper {
     this.opening ??= this.open().catch((e: unknown) => {
       // A failed opening is not kept: the next operation tries again.
       this.opening = undefined;
-      throw e;
+      if (!(e instanceof SqlEngineUnavailableError)) throw e;
+      // Only the browser fetches its engine; a fetch that never reached the server is told as such.
+      log(errorText(e));
+      throw new Error(keyString('error_network_no_internet') ?? '', { cause: e });
     });
     return this.opening;
   }
@@ -51,7 +63,9 @@ export class DatabaseHelper {
 
   private async onCreate(db: SqlDatabase): Promise<void> {
     // A file whose creation was cut off before its version was written already has the table.
-    const existing = await db.all("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [TABLE]);
+    const existing = await db.all("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
+      TABLE,
+    ]);
     if (existing.length === 0) await db.run(CREATE_TABLE);
     await db.run(`PRAGMA user_version = ${DATABASE_VERSION}`);
   }

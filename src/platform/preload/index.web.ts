@@ -10,3 +10,24 @@ export function whenIdle(work: () => void): void {
     else work();
   }, START_AFTER_MS);
 }
+
+const ahead: (() => Promise<unknown>)[] = [];
+
+/**
+ * Names a piece fetched on first use that the screens cannot work without (the SQL engine): the idle page
+ * fetches it with the screens.
+ */
+export function fetchAhead(load: () => Promise<unknown>): void {
+  ahead.push(load);
+}
+
+/** Fetches every piece named with `fetchAhead`, one after another; a failed one is left for its first use. */
+export async function fetchAllAhead(): Promise<void> {
+  for (const load of ahead) {
+    try {
+      await load();
+    } catch {
+      // Its first use asks again.
+    }
+  }
+}

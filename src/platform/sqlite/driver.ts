@@ -23,3 +23,13 @@ export interface SqlDriver {
   /** Opens (creating when missing) the database file at the path. */
   open(path: string): Promise<SqlDatabase>;
 }
+
+/** The SQL engine could not be had (the browser fetches it, and the network was down). */
+export class SqlEngineUnavailableError extends Error {
+  constructor(readonly reason: unknown) {
+    super(
+      'The SQL engine could not be loaded: ' + (reason instanceof Error ? reason.message : String(reason)),
+    );
+    this.name = 'SqlEngineUnavailableError';
+  }
+}

@@ -3,7 +3,14 @@
 import type { Database } from 'sql.js';
 
 import { files } from '@/platform/files';
-import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './driver';
+import { fetchAhead } from '@/platform/preload';
+import {
+  SqlEngineUnavailableError,
+  type SqlDatabase,
+  type SqlDriver,
+  type SqlRow,
+  type SqlValue,
+} from './driver';
 
 export * from './driver';
 
@@ -12,10 +19,19 @@ type Engine = typeof import('sql.js/dist/sql-wasm-inline.js').default;
 let engine: ReturnType<Engine> | null = null;
 
 function loadEngine(): ReturnType<Engine> {
-  // Loaded on first use: the engine is large and most pages never touch the database.
-  engine ??= import('sql.js/dist/sql-wasm-inline.js').then((m) => m.default());
+  engine ??= import('sql.js/dist/sql-wasm-inline.js')
+    .then((m) => m.default())
+    .catch((e: unknown) => {
+      // Not kept: the next use asks again once the network is back.
+      engine = null;
+      throw new SqlEngineUnavailableError(e);
+    });
   return engine;
 }
+
+// The engine is the largest piece of the screens that use the database, and they cannot work without it: it
+// is fetched with the screens once the page is idle, so a library opened offline still reads its downloads.
+fetchAhead(loadEngine);
 
 function rowsOf(db: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
   const statement = db.prepare(sql);

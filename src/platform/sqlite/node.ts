@@ -3,6 +3,8 @@ import Database from 'better-sqlite3';
 
 import type { SqlDatabase, SqlDriver, SqlRow } from './driver';
 
+export * from './driver';
+
 /**
  * With a folder, databases are files in it; without one, each path opens one in-memory database that lives as
  * long as the driver (opening the same path again gives the same database, as a file would).
