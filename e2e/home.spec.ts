@@ -5,7 +5,6 @@ import { expect, holdRequests, keepAppFilesOffline, pullDown, test, type Seed } 
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
 
-
 type Json = Record<string, unknown>;
 
 const SECTIONS: [list: string, heading: string][] = [
@@ -90,6 +89,43 @@ test.describe('home start', () => {
         ),
       )
       .toEqual(entries.map((e) => JSON.stringify(e.value)));
+  });
+
+  test("a returning reader's dashboard and first covers come while the splash shows, each fetched once", async ({
+    open,
+    stand,
+  }) => {
+    const page = await open(guest);
+    await expect.poll(async () => (await stand.requestsTo('/api/dashboard-detail')).length).toBe(1);
+    await expect
+      .poll(async () => (await stand.requests()).some((r) => r.path.startsWith('/images/covers/')))
+      .toBe(true);
+    expect(await routes(page)).toEqual(['/SplashScreen']);
+    await expect(page.getByText('Welcome to', { exact: true })).toBeVisible();
+    // Nothing of home yet: its start-up check is sent only when it opens.
+    expect(await stand.requestsTo(VERSION_PATH)).toEqual([]);
+
+    await homeShown(page);
+    await expect(page.getByText(L('top_search_books'), { exact: true })).toBeVisible();
+    expect(await routes(page)).toEqual(['/HomeScreen']);
+    // The pictures in view have been drawn.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.images)
+            .filter((i) => {
+              const r = i.getBoundingClientRect();
+              return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+            })
+            .every((i) => i.complete && i.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
+    const pictures = (await stand.requests()).map((r) => r.path).filter((p) => p.startsWith('/images/'));
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures).toEqual([...new Set(pictures)]);
+    expect(await stand.requestsTo('/api/dashboard-detail')).toHaveLength(1);
+    expect(await stand.requestsTo(VERSION_PATH)).toHaveLength(1);
   });
 
   test('an empty list hides its section, heading and strip; an absent one too', async ({ open, stand }) => {
@@ -526,7 +562,10 @@ test.describe('busy indicator and pull-to-refresh', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 340, y: 500 }] });
     for (let x = 320; x >= 40; x -= 20) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 500 + (340 - x) / 10 }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: 500 + (340 - x) / 10 }],
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();

@@ -2,7 +2,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +19,8 @@ import { fetchAllAhead, whenIdle } from '@/platform/preload';
 import { createPushClient } from '@/platform/push_client';
 import { forgetReaderWithoutToken } from '@/network/common_api_calls';
 import { NAMED_ROUTES, PUSHED_SCREENS } from '@/routes';
+import { SplashView, splashDrawn } from '@/screens/shell/splash_screen';
+import { loadIconFonts } from '@/utils/assets';
 import { launchScreen } from '@/utils/common/navigation';
 import { changeStatusColorold } from '@/utils/common/status_bar';
 import { credentials } from '@/utils/credentials';
@@ -89,9 +91,21 @@ if (TEST_BUILD) {
 }
 
 // Wrapped once, so each screen keeps its identity across renders.
-const SCREENS = [...NAMED_ROUTES, ...PUSHED_SCREENS].map((r) => ({ ...r, component: withBoundary(r.component) }));
+const SCREENS = [...NAMED_ROUTES, ...PUSHED_SCREENS].map((r) => ({
+  ...r,
+  component: withBoundary(r.component),
+}));
 
-export function MyApp({ languageCode, isDarkTheme }: { languageCode: string; isDarkTheme: boolean }) {
+export function MyApp({
+  languageCode,
+  isDarkTheme,
+  onReady,
+}: {
+  languageCode: string;
+  isDarkTheme: boolean;
+  /** The navigator holds its first route. */
+  onReady?: () => void;
+}) {
   const appState = useMemo(() => new AppState(languageCode, isDarkTheme), [languageCode, isDarkTheme]);
   const theme = appState.isDarkTheme ? AppTheme.darkTheme : AppTheme.lightTheme;
   useMemo(() => {
@@ -122,10 +136,20 @@ export function MyApp({ languageCode, isDarkTheme }: { languageCode: string; isD
     <AppStateContext.Provider value={appState}>
       <ThemeContext.Provider value={theme}>
         <PaperProvider theme={componentTheme(theme)}>
-          <NavigationContainer ref={navigationRef} theme={navTheme} onStateChange={onStateChange}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            onStateChange={onStateChange}
+            onReady={onReady}
+          >
             <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
               {SCREENS.map((r) => (
-                <Stack.Screen key={r.name} name={r.name} component={r.component} initialParams={r.initialParams} />
+                <Stack.Screen
+                  key={r.name}
+                  name={r.name}
+                  component={r.component}
+                  initialParams={r.initialParams}
+                />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
@@ -133,6 +157,45 @@ export function MyApp({ languageCode, isDarkTheme }: { languageCode: string; isD
         </PaperProvider>
       </ThemeContext.Provider>
     </AppStateContext.Provider>
+  );
+}
+
+/**
+ * The first screen: the splash drawn on its own, so it shows as soon as start-up has run. The application
+ * (navigator, hosts and the splash route) is built beneath it after that first frame, unseen, and the
+ * first drawing goes once the navigator's splash route stands in its place. The icon fonts load meanwhile.
+ */
+function FirstScreen({ started }: { started: StartupResult }): React.JSX.Element {
+  const [building, setBuilding] = useState(false);
+  const [covered, setCovered] = useState(true);
+  useEffect(() => {
+    splashDrawn();
+    void loadIconFonts();
+    // A task after the frame, so the splash is painted before the application's first render.
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setBuilding(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, []);
+  return (
+    <View style={styles.fill}>
+      {building ? (
+        <MyApp
+          languageCode={started.languageCode}
+          isDarkTheme={started.isDarkTheme}
+          onReady={() => setCovered(false)}
+        />
+      ) : null}
+      {covered ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashView />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -145,11 +208,12 @@ export function Root(): React.JSX.Element {
   }, []);
   return (
     <SafeAreaProvider>
-      {started && fontsReady ? (
-        <MyApp languageCode={started.languageCode} isDarkTheme={started.isDarkTheme} />
-      ) : (
-        <View style={{ flex: 1, backgroundColor: '#000' }} />
-      )}
+      {started && fontsReady ? <FirstScreen started={started} /> : <View style={styles.blank} />}
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#000' },
+});

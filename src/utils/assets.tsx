@@ -131,3 +131,11 @@ export function AssetView({
     />
   );
 }
+
+/**
+ * Loads the icon fonts before any icon is drawn, so the first screen's icons draw at once. A font that fails
+ * is left to its icons, which ask for it themselves.
+ */
+export async function loadIconFonts(): Promise<void> {
+  await Promise.allSettled(Object.values(FAMILIES).map((family) => family.loadFont()));
+}

@@ -1,6 +1,8 @@
 import {
+  FIRST_PICTURES_PER_LIST,
   configurationWrites,
   drawerItems,
+  firstPictures,
   emptyLists,
   mergeDashboardLists,
   profileWrites,
@@ -60,6 +62,45 @@ describe('dashboard lists and sections', () => {
     expect(tileGradient(5)).toEqual(tileGradient(0));
     expect(tileGradient(6)).toEqual([0xfffd988d, 0xfff6889d]);
     expect(tileGradient(2)).toEqual([0xf22a5298, 0xff1e3c72]);
+  });
+});
+
+describe('pictures fetched ahead', () => {
+  const book = (n: number | string) => ({ front_cover: typeof n === 'number' ? `/covers/${n}.png` : n });
+  it.each([
+    ['nothing in an empty answer', {}, []],
+    [
+      'the slides, then each section in the screen order, then the authors',
+      {
+        top_author: [{ image: '/a/1.png' }],
+        top_sell_book: [book(40)],
+        popular_book: [book(30)],
+        recommended_book: [book(20)],
+        top_search_book: [book(10)],
+        slider: [{ slide_image: '/b/1.png' }],
+      },
+      ['/b/1.png', '/covers/10.png', '/covers/20.png', '/covers/30.png', '/covers/40.png', '/a/1.png'],
+    ],
+    [
+      'only the first of a long list',
+      { top_search_book: Array.from({ length: 9 }, (_, i) => book(i)) },
+      Array.from({ length: FIRST_PICTURES_PER_LIST }, (_, i) => `/covers/${i}.png`),
+    ],
+    [
+      'an address once though two sections show it, trimmed as the screen draws it',
+      { top_search_book: [book(' /covers/1.png ')], popular_book: [book(1)] },
+      ['/covers/1.png'],
+    ],
+    [
+      'no blank, absent or non-text address, and no missing item',
+      {
+        top_search_book: [book(''), book('  '), {}, { front_cover: 7 }, null],
+        top_author: [{ image: null }],
+      },
+      [],
+    ],
+  ])('%s', (_what, answer, expected) => {
+    expect(firstPictures(answer as never)).toEqual(expected);
   });
 });
 

@@ -262,3 +262,40 @@ export function textOfId(id: unknown): string {
   if (id === null || id === undefined) return '';
   return typeof id === 'string' ? id : String(typeof id === 'object' && 'value' in id ? id.value : id);
 }
+
+/** How many pictures of each list are fetched ahead: about what one screen width shows of a strip. */
+export const FIRST_PICTURES_PER_LIST = 4;
+
+interface PictureLists {
+  slider?: List<{ slide_image?: unknown }>;
+  top_search_book?: List<{ front_cover?: unknown }>;
+  recommended_book?: List<{ front_cover?: unknown }>;
+  popular_book?: List<{ front_cover?: unknown }>;
+  top_sell_book?: List<{ front_cover?: unknown }>;
+  top_author?: List<{ image?: unknown }>;
+}
+
+/**
+ * The addresses of the pictures a dashboard answer shows first, in the screen's order from the top: the first
+ * slides, then the first covers of each section and the first authors' pictures. Each address once; absent
+ * or blank ones are left out, as the screen draws its placeholder for them.
+ */
+export function firstPictures(answer: PictureLists): string[] {
+  const lists: [List<Record<string, unknown>>, string][] = [
+    [answer.slider, 'slide_image'],
+    [answer.top_search_book, 'front_cover'],
+    [answer.recommended_book, 'front_cover'],
+    [answer.popular_book, 'front_cover'],
+    [answer.top_sell_book, 'front_cover'],
+    [answer.top_author, 'image'],
+  ];
+  const found = new Set<string>();
+  for (const [list, field] of lists) {
+    if (!filled(list)) continue;
+    for (const item of list.slice(0, FIRST_PICTURES_PER_LIST)) {
+      const address = item?.[field];
+      if (typeof address === 'string' && address.trim() !== '') found.add(address.trim());
+    }
+  }
+  return [...found];
+}

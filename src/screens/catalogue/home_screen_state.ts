@@ -18,10 +18,12 @@ import { exitApp } from '@/platform/app_exit';
 import { appVersion } from '@/platform/app_info';
 import { toast } from '@/platform/toast';
 import { canOpenUrl, openUrl } from '@/platform/url_launcher';
+import { prefetchImages } from '@/platform/preload/images';
 import {
   NO_INTERNET,
   configurationWrites,
   emptyLists,
+  firstPictures,
   mergeDashboardLists,
   profileWrites,
   type DashboardLists,
@@ -60,6 +62,49 @@ async function launchURL(): Promise<void> {
   exitApp(0);
 }
 
+/** A dashboard request made ahead of the home screen, sent because the connectivity check found the network. */
+interface Ahead {
+  request: Promise<JsonValue>;
+}
+/** The check made ahead and, online, its request; null until asked for, and once taken. */
+let ahead: Promise<Ahead | null> | null = null;
+
+/**
+ * Asks for the dashboard ahead of the home screen about to open, and fetches the answer's first pictures.
+ * The first home screen created takes the request as its own first load, success or failure, as if it had
+ * sent it itself; nothing is shown from here. Offline at this moment nothing is asked, and that home screen
+ * checks and asks for itself.
+ */
+export function prefetchDashboard(): void {
+  if (ahead) return;
+  ahead = (async () => {
+    try {
+      if (!(await common.isNetworkAvailables())) return null;
+    } catch {
+      return null;
+    }
+    const request = rest_apis.getDashboard();
+    request.then(
+      (json) => {
+        try {
+          prefetchImages(firstPictures(DashboardResponse.fromJson(json)));
+        } catch {
+          // An answer that cannot be read is the home screen's to report.
+        }
+      },
+      () => undefined,
+    );
+    return { request };
+  })();
+}
+
+/** The request made ahead, for the first home screen only; null when none was made. */
+function takeDashboardAhead(): Promise<Ahead | null> | null {
+  const taken = ahead;
+  ahead = null;
+  return taken;
+}
+
 export function useHome(routeKey: string): Home {
   const mounted = useRef(false);
   const firstLayout = useRef(true);
@@ -88,30 +133,38 @@ export function useHome(routeKey: string): Home {
     };
   }, []);
 
-  const loadDashboard = useCallback(async (): Promise<void> => {
-    let done = () => {};
-    try {
-      const isOnline = await common.isNetworkAvailables();
-      setOnline(isOnline);
-      if (!isOnline) {
-        toast(NO_INTERNET);
-        return;
+  /**
+   * One dashboard load. A request made ahead stands for the load's own: it was sent only when that check
+   * found the network, so its answer or failure is handled as this load's.
+   */
+  const loadDashboard = useCallback(
+    async (madeAhead: Promise<Ahead | null> | null = null): Promise<void> => {
+      let done = () => {};
+      try {
+        const request = madeAhead ? (await madeAhead)?.request : undefined;
+        const isOnline = request ? true : await common.isNetworkAvailables();
+        setOnline(isOnline);
+        if (!isOnline) {
+          toast(NO_INTERNET);
+          return;
+        }
+        setError(false);
+        done = showLoading();
+        const json = await (request ?? rest_apis.getDashboard());
+        if (!mounted.current) return;
+        const answer = DashboardResponse.fromJson(json);
+        setDashboard(answer);
+        setLists((current) => mergeDashboardLists(current, answer));
+        for (const [key, value] of configurationWrites(answer.configuration)) prefs.setString(key, value);
+      } catch (e) {
+        toast(errorText(e));
+        setError(true);
+      } finally {
+        done();
       }
-      setError(false);
-      done = showLoading();
-      const json = await rest_apis.getDashboard();
-      if (!mounted.current) return;
-      const answer = DashboardResponse.fromJson(json);
-      setDashboard(answer);
-      setLists((current) => mergeDashboardLists(current, answer));
-      for (const [key, value] of configurationWrites(answer.configuration)) prefs.setString(key, value);
-    } catch (e) {
-      toast(errorText(e));
-      setError(true);
-    } finally {
-      done();
-    }
-  }, [showLoading]);
+    },
+    [showLoading],
+  );
 
   const fetchDashboardData = useCallback(() => void loadDashboard(), [loadDashboard]);
 
@@ -220,14 +273,14 @@ export function useHome(routeKey: string): Home {
     ];
     const isSignedIn = prefs.getBool('IS_LOGGED_IN', false);
     setSignedIn(isSignedIn);
-    fetchDashboardData();
+    void loadDashboard(takeDashboardAhead());
     if (isSignedIn) {
       fetchCartData();
       fetchWishListData();
     }
     firstLayout.current = false;
     return unsubscribers;
-  }, [fetchDashboardData]);
+  }, [loadDashboard]);
 
   useEffect(() => {
     // When the screen is created the two checks start; neither is waited for.

@@ -7,7 +7,14 @@ import { setAppVersion } from '@/platform/app_info/fake';
 import { memoryStorage } from '@/platform/key_value_storage';
 import { AboutApp } from '@/screens/shell/about_app_screen';
 import { OnBoardingScreen, WALK_THROUGH_PAGES, pageAt } from '@/screens/shell/on_boarding_screen';
-import { IS_ONBOARDING_LAUNCHED, SPLASH_MS, SplashScreen } from '@/screens/shell/splash_screen';
+import { prefetchDashboard } from '@/screens/catalogue/home_screen_state';
+import {
+  DASHBOARD_AHEAD_MS,
+  IS_ONBOARDING_LAUNCHED,
+  SPLASH_MS,
+  SplashScreen,
+  splashDrawn,
+} from '@/screens/shell/splash_screen';
 import { launchScreen, launchScreenWithNewTask } from '@/utils/common/navigation';
 import { prefs } from '@/utils/preference_store';
 
@@ -15,9 +22,11 @@ jest.mock('@/utils/common/navigation', () => ({
   launchScreen: jest.fn(),
   launchScreenWithNewTask: jest.fn(),
 }));
+jest.mock('@/screens/catalogue/home_screen_state', () => ({ prefetchDashboard: jest.fn() }));
 
 const newTask = launchScreenWithNewTask as jest.Mock;
 const pushed = launchScreen as jest.Mock;
+const prefetched = prefetchDashboard as jest.Mock;
 
 async function openPrefs(initial: Record<string, string> = {}) {
   const storage = memoryStorage(initial);
@@ -29,6 +38,7 @@ async function openPrefs(initial: Record<string, string> = {}) {
 beforeEach(() => {
   newTask.mockClear();
   pushed.mockClear();
+  prefetched.mockClear();
 });
 
 describe('splash screen', () => {
@@ -49,14 +59,48 @@ describe('splash screen', () => {
     expect(newTask.mock.calls).toEqual([[next]]);
   });
 
-  it('does nothing once it has gone before its time', async () => {
-    await openPrefs();
-    const { unmount } = render(<SplashScreen />);
-    act(() => jest.advanceTimersByTime(1000));
-    unmount();
-    act(() => jest.advanceTimersByTime(10 * SPLASH_MS));
+  it.each([
+    [{ [IS_ONBOARDING_LAUNCHED]: 'true' }, 1],
+    [{}, 0],
+    [{ [IS_ONBOARDING_LAUNCHED]: 'false' }, 0],
+  ])('with %j stored, asks for the dashboard %d time(s), while it still shows', async (stored, times) => {
+    await openPrefs(stored);
+    render(<SplashScreen />);
+    act(() => jest.advanceTimersByTime(SPLASH_MS - DASHBOARD_AHEAD_MS - 1));
+    expect(prefetched).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(prefetched).toHaveBeenCalledTimes(times);
+    act(() => jest.advanceTimersByTime(DASHBOARD_AHEAD_MS - 1));
     expect(newTask).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(10 * SPLASH_MS));
+    expect(newTask).toHaveBeenCalledTimes(1);
+    expect(prefetched).toHaveBeenCalledTimes(times);
   });
+
+  it('counts its three seconds from its first drawing, before the navigator held it', async () => {
+    await openPrefs({ [IS_ONBOARDING_LAUNCHED]: 'true' });
+    splashDrawn();
+    act(() => jest.advanceTimersByTime(400));
+    render(<SplashScreen />);
+    act(() => jest.advanceTimersByTime(SPLASH_MS - 400 - 1));
+    expect(newTask).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(newTask.mock.calls).toEqual([['/HomeScreen']]);
+    expect(prefetched).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([[{}], [{ [IS_ONBOARDING_LAUNCHED]: 'true' }]])(
+    'does nothing once it has gone before its time, with %j stored',
+    async (stored) => {
+      await openPrefs(stored);
+      const { unmount } = render(<SplashScreen />);
+      act(() => jest.advanceTimersByTime(1000));
+      unmount();
+      act(() => jest.advanceTimersByTime(10 * SPLASH_MS));
+      expect(newTask).not.toHaveBeenCalled();
+      expect(prefetched).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('walk-through', () => {
