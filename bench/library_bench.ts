@@ -1,18 +1,21 @@
-// Library load-and-join benchmark: the purchased-books answer read from its text, the stored download rows
-// read into records, and both joined with the download manager's tasks, for 500 books with 500 rows and for
-// 5,000 with 5,000. Prints the median times and their ratio. Goal: the larger at most 12x the smaller
-// (linear work is 10x; looking each book's row up by going through all rows would be 100x).
+// Library benchmark: the library's whole online load as the screen runs it, for 500 books with 500 stored
+// rows and for 5,000 with 5,000: the stored download rows read into records and joined with the download
+// manager's tasks, the purchased-books answer read from its text and joined with the rows, and the text of
+// the offline cache written. Runs as the app does, with the collector as it comes (no GC flags): what a
+// larger load costs the collector is part of its cost. Prints the median times and their ratio. Goal: the
+// larger at most 11x the smaller (linear work is 10x; looking each book's row up by going through all rows,
+// or a text grown by concatenation, grows faster). Exits non-zero when the goal is missed.
 //
-//   npm run bench:library         (tsx --expose-gc --max-semi-space-size=64 ...)
-//   BENCH_ROUNDS=61               rounds per measurement (default 41)
+//   npm run bench:library         (npx tsx bench/library_bench.ts)
+//   BENCH_ROUNDS=151              rounds per measurement (default 101)
 import { DownloadedBook } from '../src/models/downloaded_book';
-import { BookListResponse } from '../src/models/response/book_list';
 import { DownloadTaskStatus, type DownloadTask } from '../src/platform/download_manager/api';
-import { joinLibrary } from '../src/screens/library/library_screen_logic';
+import { indexTasks, purchasedLoad, sampleEntries } from '../src/screens/library/library_screen_logic';
 import { decode, encode, type JsonObject, type JsonValue } from '../src/utils/json_value';
+import { median, report } from './goals';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 41);
-const GOAL = 12;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 101);
+const GOAL = 11;
 
 interface Library {
   answer: string;
@@ -68,25 +71,16 @@ function library(n: number): Library {
   return { answer: encode({ max_price: 120, data }), rows, tasks };
 }
 
-function loadAndJoin({ answer, rows, tasks }: Library): number {
-  const response = BookListResponse.fromJson(decode(answer));
+/** One online load as the library runs it: the rows and tasks read, the answer read and joined, the cache written. */
+function onlineLoad({ answer, rows, tasks }: Library): number {
+  const index = indexTasks(tasks);
   const records = rows.map((r) => DownloadedBook.fromJson(r));
-  const lists = joinLibrary(response, records, tasks);
-  return lists.samples.length + (lists.purchased?.length ?? 0);
+  const samples = sampleEntries(records, index);
+  const { entries, cacheText } = purchasedLoad(decode(answer), records, index);
+  return samples.length + (entries?.length ?? 0) + cacheText.length;
 }
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((x, y) => x - y);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-// Run with --expose-gc and a young generation that holds a whole 5,000-book load, as it holds a 500-book
-// one: each measurement starts from a collected heap, and the ratio measures the load's own work rather than
-// the collector promoting the larger load's objects or collecting what earlier rounds left behind.
-const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
 
 function once(fn: () => unknown): number {
-  collect();
   const start = process.hrtime.bigint();
   fn();
   return Number(process.hrtime.bigint() - start) / 1e6;
@@ -94,27 +88,26 @@ function once(fn: () => unknown): number {
 
 const small = library(500);
 const large = library(5000);
-for (let i = 0; i < 5; i++) {
-  loadAndJoin(small);
-  loadAndJoin(large);
+for (let i = 0; i < 10; i++) {
+  onlineLoad(small);
+  onlineLoad(large);
 }
 // Alternate the two, in both orders, so each sees the same machine state and garbage to collect.
 const smallTimes: number[] = [];
 const largeTimes: number[] = [];
 for (let i = 0; i < ROUNDS; i++) {
   if (i % 2 === 0) {
-    smallTimes.push(once(() => loadAndJoin(small)));
-    largeTimes.push(once(() => loadAndJoin(large)));
+    smallTimes.push(once(() => onlineLoad(small)));
+    largeTimes.push(once(() => onlineLoad(large)));
   } else {
-    largeTimes.push(once(() => loadAndJoin(large)));
-    smallTimes.push(once(() => loadAndJoin(small)));
+    largeTimes.push(once(() => onlineLoad(large)));
+    smallTimes.push(once(() => onlineLoad(small)));
   }
 }
 const base = median(smallTimes);
 const big = median(largeTimes);
-const ratio = big / base;
 console.log(
-  `library load-and-join: 500 books and rows ${base.toFixed(2)} ms, 5,000 ${big.toFixed(2)} ms, ` +
-    `ratio ${ratio.toFixed(2)}x (goal ${GOAL}x) ${ratio <= GOAL ? 'ok' : 'OVER'}`,
+  `library online load, ${ROUNDS} rounds, medians: 500 books and rows ${base.toFixed(2)} ms, ` +
+    `5,000 ${big.toFixed(2)} ms`,
 );
-process.exitCode = ratio <= GOAL ? 0 : 1;
+report('bench:library', [{ label: '5,000 books against 500', value: big / base, goal: GOAL, unit: 'x' }]);

@@ -209,7 +209,25 @@ describe('decode reads back what encode wrote', () => {
   // Texts made mostly of what number shapes, quotes and escapes are made of.
   const numberShapedText = fc
     .array(
-      fc.constantFrom('4.0', '2.0]', ', ', ': ', '1e2', 'e5', '-', '"', '\\', '\\"', '{', '}', '[', 'é', 'a'),
+      fc.constantFrom(
+        '4.0',
+        '2.0]',
+        ', ',
+        ': ',
+        '1e2',
+        'e5',
+        '-',
+        '"',
+        '\\',
+        '\\"',
+        '{',
+        '}',
+        '[',
+        'é',
+        'a',
+        '\u0000',
+        '\\u0000',
+      ),
       {
         maxLength: 8,
       },
@@ -221,7 +239,7 @@ describe('decode reads back what encode wrote', () => {
       fc.constant(null),
       fc.boolean(),
       fc.integer(),
-      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => (Object.is(n, -0) ? 0 : n)),
       fc.integer({ min: -1e6, max: 1e6 }).map((n) => new Real(n)),
       numberShapedText,
       fc.string(),
@@ -234,6 +252,7 @@ describe('decode reads back what encode wrote', () => {
     fc.assert(
       fc.property(value, (v) => {
         const text = encode(v);
+        expect(decode(text)).toEqual(v);
         expect(encode(decode(text))).toBe(text);
         // Lists of maps sharing keys, beside each other.
         const list = encode([v, v, { a: v }, v]);
@@ -255,6 +274,14 @@ describe('encode', () => {
     [undefined, 'null'],
     [{ name: 'Zoë "Q" \\ \n ✓' }, '{"name":"Zoë \\"Q\\" \\\\ \\n ✓"}'],
     [{ nested: { list: [true, false, null, 'a'] } }, '{"nested":{"list":[true,false,null,"a"]}}'],
+    [new Real(4), '4.0'],
+    [1e21, '1000000000000000000000'],
+    [[new Real(NaN), new Real(Infinity), NaN, -Infinity], '[null,null,null,null]'],
+    // Texts the native writer prints as \u0000, beside numbers it cannot write as they must be.
+    [{ a: '\u0000x', b: new Real(1) }, '{"a":"\\u0000x","b":1.0}'],
+    [{ '\u0000k': new Real(2), n: 1e21 }, '{"\\u0000k":2.0,"n":1000000000000000000000}'],
+    [{ a: 'x\\u0000', b: [new Real(3)] }, '{"a":"x\\\\u0000","b":[3.0]}'],
+    [['"\u00001.0"', new Real(5)], '["\\"\\u00001.0\\"",5.0]'],
   ])('%j', (value, text) => {
     expect(encode(value)).toBe(text);
   });

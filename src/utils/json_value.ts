@@ -419,11 +419,39 @@ class Parser {
 // ---------------------------------------------------------------------------------------------------------
 // Writing
 
+// The native writer makes the text in one go, at a cost linear in its length. It cannot write a Real
+// as 4.0, nor an integer from 1e21 on as its digits: each such number goes through it as a marker string,
+// the escape \u0000 and then the number's text, whose quotes are then taken off. A value holding text
+// the writer would also print as \u0000 (a NUL character, or a backslash before "u0000") is written by
+// our own writer instead, so no text of its own is ever taken for a marker.
+const MARKED = /"\\u0000([^"]*)"/g;
+const MARK_TEXT = '\\u0000';
+
 /** Compact JSON text. Object members keep their insertion order; an undefined member is written as null. */
 export function encode(value: JsonValue | undefined): string {
-  return write(value);
+  let marks = 0;
+  const text = JSON.stringify(value, (_key, v: unknown) => {
+    if (v instanceof Real) {
+      if (!Number.isFinite(v.value)) return null;
+      marks++;
+      return '\u0000' + realText(v.value);
+    }
+    if (typeof v === 'number' && Number.isFinite(v) && Math.abs(v) >= 1e21) {
+      marks++;
+      return '\u0000' + integerText(v);
+    }
+    return v === undefined ? null : v;
+  }) as string;
+  let seen = 0;
+  for (let at = text.indexOf(MARK_TEXT); at >= 0; at = text.indexOf(MARK_TEXT, at + MARK_TEXT.length)) {
+    seen++;
+  }
+  if (seen !== marks) return write(value);
+  return marks === 0 ? text : text.replace(MARKED, '$1');
 }
 
+// Each list and map is written as its members' texts joined once: a text grown piece by piece, by
+// concatenation or in one list of every piece, costs more than its length as it grows.
 function write(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   switch (typeof value) {
@@ -436,21 +464,15 @@ function write(value: unknown): string {
     case 'object': {
       if (value instanceof Real) return Number.isFinite(value.value) ? realText(value.value) : 'null';
       if (Array.isArray(value)) {
-        let out = '[';
-        for (let i = 0; i < value.length; i++) {
-          if (i > 0) out += ',';
-          out += write(value[i]);
-        }
-        return out + ']';
+        const items = new Array<string>(value.length);
+        for (let i = 0; i < value.length; i++) items[i] = write(value[i]);
+        return '[' + items.join(',') + ']';
       }
-      let out = '{';
-      let first = true;
+      const members: string[] = [];
       for (const key of Object.keys(value)) {
-        if (!first) out += ',';
-        first = false;
-        out += JSON.stringify(key) + ':' + write((value as Record<string, unknown>)[key]);
+        members.push(JSON.stringify(key) + ':' + write((value as Record<string, unknown>)[key]));
       }
-      return out + '}';
+      return '{' + members.join(',') + '}';
     }
     default:
       return 'null';

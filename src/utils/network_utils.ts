@@ -4,15 +4,16 @@
 // Nothing is kept between requests: the sign-in state and the token are read afresh each time.
 import { API_BASE, GRAPH_ORIGIN, SCRIPT_BASE } from '@/config';
 import { sendAndRead, type HttpReply } from '@/platform/http';
+import { TRY_AGAIN_LATER } from '@/utils/common/answer';
 import { credentials, TOKEN } from '@/utils/credentials';
 import { decode, encode, isObject, type JsonObject, type JsonValue } from '@/utils/json_value';
 import { log } from '@/utils/log';
 import { prefs } from '@/utils/preference_store';
 
 export type { HttpReply };
+export { TRY_AGAIN_LATER };
 
 const IS_LOGGED_IN = 'IS_LOGGED_IN';
-export const TRY_AGAIN_LATER = 'Please try again later.';
 const SCRIPT_RULE = '='.repeat(22);
 // Release builds log nothing, so they skip decoding replies a second time just for the log.
 const LOGGING = typeof __DEV__ === 'undefined' || __DEV__;

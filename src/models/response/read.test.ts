@@ -115,6 +115,55 @@ describe('reading rules', () => {
     expect(error.message).toMatch(/^The server's answer could not be read: /);
   });
 
+  it('gives each record of a list its own fields only, whatever the records before it held', () => {
+    const Pair = recordType('Pair', { a: any, b: integer, c: any.or('none') });
+    const List = recordType('List', { rows: listOf(Pair) });
+    const rows: JsonValue[] = [
+      { a: 1, b: 2 },
+      { a: 3, b: 4 },
+      { b: 5 },
+      { a: null, b: 6, c: 'x' },
+      { a: 7, b: 8 },
+      {},
+    ];
+    const read = List.fromJson({ rows }).rows!;
+    expect(read.map((r) => Object.entries(r))).toEqual([
+      [
+        ['a', 1],
+        ['b', 2],
+        ['c', 'none'],
+      ],
+      [
+        ['a', 3],
+        ['b', 4],
+        ['c', 'none'],
+      ],
+      [
+        ['b', 5],
+        ['c', 'none'],
+      ],
+      [
+        ['b', 6],
+        ['c', 'x'],
+      ],
+      [
+        ['a', 7],
+        ['b', 8],
+        ['c', 'none'],
+      ],
+      [['c', 'none']],
+    ]);
+    // A record changed by its holder is not what the next one starts from.
+    const first = Pair.fromJson({ a: 1, b: 2 }) as Record<string, unknown>;
+    first.b = 9;
+    first.extra = true;
+    expect(Object.entries(Pair.fromJson({ a: 3, b: 4 }))).toEqual([
+      ['a', 3],
+      ['b', 4],
+      ['c', 'none'],
+    ]);
+  });
+
   it('keeps an absent list absent and an empty list empty', () => {
     expect(Sample.fromJson({}).items).toBeUndefined();
     expect(Sample.fromJson({ items: [] }).items).toEqual([]);

@@ -275,20 +275,44 @@ export function recordType<S extends Schema>(
     always: fields.filter((f) => schema[f].kept && !schema[f].local) as Extract<KeptKeys<S>, string>[],
   };
 
+  // The fields a record read last holds, and a private copy of it. Records of one list mostly hold the
+  // same fields: a new one is then that copy's copy with its values replaced, made at its full size at
+  // once, where fields added one by one grow it step by step (thousands of books are read at a time).
+  let lastHeld: boolean[] = [];
+  let template: Record<string, unknown> | undefined;
+
   const readAt = (json: JsonValue, where: string): R => {
     if (!isObject(json)) throw wrongKind(where, json, 'an object');
     options.beforeRead?.(json);
-    const record: Record<string, unknown> = {};
-    for (const field of fields) {
-      const k = schema[field];
+    const values: unknown[] = new Array(fields.length);
+    let sameFields = template !== undefined;
+    for (let f = 0; f < fields.length; f++) {
+      const k = schema[fields[f]];
+      let held: unknown;
       if (k.local) {
-        if (k.fallback !== undefined) record[field] = k.fallback;
-        continue;
+        held = k.fallback;
+      } else {
+        const key = k.key ?? fields[f];
+        const value = own(json, key);
+        // A value kept as received needs no check, nor the place a failure would name.
+        held =
+          value === undefined || value === null
+            ? k.fallback
+            : k.tag === 'any'
+              ? value
+              : k.read(value, `${where}.${key}`);
+        if (!k.kept) held = undefined;
       }
-      const key = k.key ?? field;
-      const value = own(json, key);
-      const held = value === undefined || value === null ? k.fallback : k.read(value, `${where}.${key}`);
-      if (k.kept && held !== undefined) record[field] = held;
+      values[f] = held;
+      if ((held !== undefined) !== lastHeld[f]) sameFields = false;
+    }
+    const record: Record<string, unknown> = sameFields ? { ...template } : {};
+    for (let f = 0; f < fields.length; f++) {
+      if (values[f] !== undefined) record[fields[f]] = values[f];
+    }
+    if (!sameFields) {
+      lastHeld = values.map((v) => v !== undefined);
+      template = { ...record };
     }
     return record as R;
   };

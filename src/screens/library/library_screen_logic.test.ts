@@ -1,5 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import type { DownloadedBook } from '@/models/downloaded_book';
-import type { JsonValue } from '@/utils/json_value';
+import { decode, type JsonValue } from '@/utils/json_value';
 import { BookListResponse } from '@/models/response/book_list';
 import { DeliveredBooksList } from '@/models/response/delivered_books_list';
 import { DownloadTaskStatus as S, type DownloadTask } from '@/platform/download_manager/api';
@@ -11,6 +14,7 @@ import {
   indexTasks,
   joinLibrary,
   purchasedEntries,
+  purchasedLoad,
   sampleAction,
   sampleEntries,
   toggledDelivery,
@@ -112,6 +116,43 @@ describe('the join of a load', () => {
     const lists = joinLibrary(answer, [row(1, '9', 'sample', 't')], [task('t', S.enqueued)]);
     expect(lists.samples.map((e) => e.id)).toEqual([1]);
     expect(lists.purchased?.map((e) => e.bookName)).toEqual(['Cape Code', 'Free Spirit']);
+  });
+});
+
+describe('the online load', () => {
+  // The offline cache as the app has always written it: a cache stored by an earlier version reads back
+  // the same, and this version writes the same bytes.
+  const answer =
+    '{"status":true,"max_price":120,"data":[{"book_id":7,"name":"Caf\\u00e9 \\"Ubuntu\\" \\\\ 4.0","price":120.0,"discounted_price":99.5,"discount":0,"total_rating":4,"front_cover":"https://x/3e5.png","file_path":null,"extra":1,"is_wishlist":1},{"book_id":8,"title":"Web 2.0","price":1e2,"edition":"2nd"}],"pagination":{"currentPage":1,"next_page":null,"total_items":2}}';
+  const cacheText =
+    '{"max_price":120,"data":[{"author_name":null,"book_id":7,"category_name":null,"date_of_publication":null,"description":null,"discount":0,"discounted_price":99.5,"file_path":null,"file_sample_path":null,"format":null,"keywords":null,"language":null,"name":"Café \\"Ubuntu\\" \\\\ 4.0","price":120.0,"publisher":null,"subcategory_name":null,"title":null,"front_cover":"https://x/3e5.png","is_wishlist":1},{"author_name":null,"book_id":8,"category_name":null,"date_of_publication":null,"description":null,"discount":null,"discounted_price":null,"file_path":null,"file_sample_path":null,"format":null,"keywords":null,"language":null,"name":null,"price":100.0,"publisher":null,"subcategory_name":null,"title":"Web 2.0","edition":"2nd"}],"pagination":{"currentPage":1,"from":null,"next_page":null,"per_page":null,"to":null,"totalPages":null,"total_items":2}}';
+
+  test('writes the offline cache byte for byte as before, and the same again from the cache read back', () => {
+    const rows = [row(1, '7', 'purchased', 't7')];
+    const load = purchasedLoad(decode(answer), rows, indexTasks([task('t7', S.complete)]));
+    expect(load.cacheText).toBe(cacheText);
+    // Read back offline and written again, the cache stays the same.
+    expect(purchasedLoad(decode(cacheText), rows, indexTasks([])).cacheText).toBe(cacheText);
+    expect(load.entries?.map((e) => [e.bookId, e.status])).toEqual([
+      ['7', S.complete],
+      ['8', S.undefined],
+    ]);
+  });
+
+  test('loads under plain Node, without the interface toolkit, as the library benchmark runs it', () => {
+    const root = path.join(__dirname, '../../..');
+    const run = spawnSync(
+      process.execPath,
+      [
+        '--require',
+        require.resolve('tsx/cjs'),
+        '-e',
+        "require('./src/screens/library/library_screen_logic')",
+      ],
+      { cwd: root, encoding: 'utf8' },
+    );
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
   });
 });
 

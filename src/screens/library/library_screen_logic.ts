@@ -2,11 +2,11 @@
 // tasks, and how a progress message or a tap changes an entry (no React, no requests).
 import { defaultBook, defaultTask, PURCHASED, SAMPLE, type DownloadedBook } from '@/models/downloaded_book';
 import type { BookDetail } from '@/models/response/book_detail';
-import type { BookListResponse } from '@/models/response/book_list';
+import { BookListResponse } from '@/models/response/book_list';
 import type { DeliveredBooks, DeliveredBooksList } from '@/models/response/delivered_books_list';
 import { DownloadTaskStatus, type DownloadTask } from '@/platform/download_manager/api';
 import { answerOutcome } from '@/utils/common/answer';
-import { textOf, type JsonValue } from '@/utils/json_value';
+import { encode, textOf, type JsonValue } from '@/utils/json_value';
 
 // Kept free of the interface toolkit, so the benchmark runs it under plain Node.
 function displayText(value: JsonValue | undefined): string {
@@ -82,8 +82,7 @@ export function purchasedEntry(
   tasks: TaskIndex,
 ): DownloadedBook {
   const task = row ? taskOf(row, tasks) : undefined;
-  const fallback = defaultPurchasedEntry(book);
-  return row && task ? withTask(row, task, fallback) : fallback;
+  return row && task ? withTask(row, task, defaultBook(book, PURCHASED)) : defaultPurchasedEntry(book);
 }
 
 /**
@@ -99,6 +98,26 @@ export function purchasedEntries(
   if (!books || books.length === 0) return undefined;
   const byBook = lastPurchasedRows(rows);
   return books.map((book) => purchasedEntry(book, byBook.get(displayText(book.book_id)), tasks));
+}
+
+export interface PurchasedLoad {
+  /** The Purchased tab; none when the answer has no books (the tab keeps what it shows). */
+  entries: DownloadedBook[] | undefined;
+  /** What the offline cache keeps of the answer, read back by the same reader when offline. */
+  cacheText: string;
+}
+
+/** What an online load makes of an accepted purchased-books answer. */
+export function purchasedLoad(
+  answer: JsonValue,
+  rows: readonly DownloadedBook[],
+  tasks: TaskIndex,
+): PurchasedLoad {
+  const read = BookListResponse.fromJson(answer);
+  return {
+    cacheText: encode(BookListResponse.toJson(read)),
+    entries: purchasedEntries(read, rows, tasks),
+  };
 }
 
 export interface LibraryLists {

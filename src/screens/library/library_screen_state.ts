@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { keyString } from '@/app_localizations';
 import type { Theme } from '@/app_theme';
 import type { DownloadedBook } from '@/models/downloaded_book';
-import { BookListResponse } from '@/models/response/book_list';
+import type { BookListResponse } from '@/models/response/book_list';
 import { DeliveredBooksList, type DeliveredBooks } from '@/models/response/delivered_books_list';
 import * as restApis from '@/network/rest_apis';
 import { downloadManager, DownloadTaskStatus, type DownloadTask } from '@/platform/download_manager';
@@ -16,6 +16,7 @@ import {
   deliveredEntries,
   indexTasks,
   purchasedEntries,
+  purchasedLoad,
   queuedEntry,
   replaceEntry,
   sampleAction,
@@ -115,9 +116,8 @@ export function useLibrary(): Library {
           toast(outcome.message);
           return;
         }
-        const read = BookListResponse.fromJson(answer);
-        void prefs.setString(LIBRARY_DATA, encode(BookListResponse.toJson(read)));
-        const entries = purchasedEntries(read, rows, tasks);
+        const { cacheText, entries } = purchasedLoad(answer, rows, tasks);
+        void prefs.setString(LIBRARY_DATA, cacheText);
         if (entries) showPurchased(entries);
       } catch (e) {
         if (!current()) return;

@@ -3,7 +3,9 @@
 // an HTTP status outside 200-300 refuses whatever the body says, and a missing flag is a success only for an
 // operation whose success answer carries none.
 import { isObject, textOf, type JsonValue } from '@/utils/json_value';
-import { TRY_AGAIN_LATER } from '@/utils/network_utils';
+
+/** What a reader is told when the server's answer gives no message of its own. */
+export const TRY_AGAIN_LATER = 'Please try again later.';
 
 /**
  * Whether the answer must carry its flag: `'required'` where the operation's success answer carries a true
