@@ -8,8 +8,12 @@ import * as navigation from '@/utils/navigation';
 
 function deferred<T>() {
   let resolve: (v: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject: (e: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }
 
 beforeEach(() => {
@@ -31,6 +35,33 @@ describe('loading a list', () => {
     expect(result.current.data).toBe('second');
     expect(result.current.loading).toBe(false);
   });
+
+  // A pull-to-refresh answers first; the load it overtook then fails: the list shows the refreshed answer,
+  // and neither the toast nor the screen's own error handling hears of the older failure.
+  it.each([
+    ['the toast', undefined],
+    ["the screen's error handler", jest.fn()],
+  ])(
+    'a load overtaken by a refresh that answered first never reports its failure: %s',
+    async (_, onError) => {
+      const answers = [deferred<string>(), deferred<string>()];
+      let call = 0;
+      const { result } = renderHook(() => useListLoad(() => answers[call++].promise, { onError }));
+      await waitFor(() => expect(call).toBe(1));
+      let refreshed!: Promise<void>;
+      act(() => {
+        refreshed = result.current.refresh();
+      });
+      await waitFor(() => expect(call).toBe(2));
+      await act(async () => answers[1].resolve('refreshed'));
+      await act(() => refreshed);
+      await act(async () => answers[0].reject(new Error('Server down')));
+      expect(result.current.data).toBe('refreshed');
+      expect(result.current).toMatchObject({ loading: false, refreshing: false });
+      expect(shownToasts).toEqual([]);
+      if (onError) expect(onError).not.toHaveBeenCalled();
+    },
+  );
 
   it('offline: the no-internet toast, no request, and the screen closes where it says so', async () => {
     goOffline();

@@ -182,6 +182,55 @@ describe('download manager over HTTP', () => {
     expect(existsSync(path.join(folder, 'a.pdf'))).toBe(true);
   });
 
+  it('stores the task list in the order it changed: a slow store of "running" never lands after "complete"', async () => {
+    const store = createNodeFileStore(root);
+    let writing = 0;
+    const counted = async <T>(work: () => Promise<T>): Promise<T> => {
+      writing += 1;
+      try {
+        return await work();
+      } finally {
+        writing -= 1;
+      }
+    };
+    const slowRunning = {
+      ...store,
+      writeText: (p: string, text: string) =>
+        counted(async () => {
+          // The store of the running task is held until the download itself has long finished.
+          if (text.includes(`"status":${S.running}`)) await new Promise((r) => setTimeout(r, 300));
+          return store.writeText(p, text);
+        }),
+      move: (from: string, to: string) => counted(() => store.move(from, to)),
+    };
+    const before = createDownloadManager({ files: slowRunning, transfer: nodeTransfer });
+    before.registerCallback((id, status, progress) => seen.push([id, status, progress]));
+    const id = await before.enqueue(request(server.url + '/files/samples/a.pdf', 'a.pdf'));
+    await until(() => seen.some(([taskId, s]) => taskId === id && s === S.complete), 'completion');
+    await before.idle();
+    await until(() => writing === 0, 'every store of the list');
+
+    const after = createNodeDownloadManager(root);
+    expect((await after.loadTasks()).map((t) => [t.taskId, t.status])).toEqual([[id, S.complete]]);
+  });
+
+  it.each([
+    ['once it has finished', '/files/samples/a.pdf', S.complete],
+    ['while it runs', '/files/books/b.pdf?slow=1', S.running],
+  ])('a task removed %s stays removed after a restart, with its file', async (_, file, status) => {
+    const before = manager();
+    const kept = await before.enqueue(request(server.url + '/files/samples/seven-rivers.pdf', 'kept.pdf'));
+    const id = await before.enqueue(request(server.url + file, 'gone.pdf'));
+    await until(() => seen.some(([taskId, s]) => taskId === id && s === status), 'the task ' + status);
+    await before.remove(id);
+    await before.idle();
+
+    const after = manager();
+    expect((await after.loadTasks()).map((t) => t.taskId)).toEqual([kept]);
+    expect(existsSync(path.join(folder, 'gone.pdf'))).toBe(false);
+    expect(existsSync(path.join(folder, 'gone.pdf.part'))).toBe(false);
+  });
+
   it('a store of the task list cut off half-way leaves the list it had before', async () => {
     const store = createNodeFileStore(root);
     let cutOff = false;

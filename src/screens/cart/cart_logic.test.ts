@@ -63,7 +63,10 @@ describe('cents', () => {
   it.each<[number, number | undefined]>([
     [15.9984, 1600],
     [0.125, 13], // an exact tie goes to the larger value
-    [1.005, 100], // stored just below 1.005, so it rounds down (value * 100 would round up)
+    // Stored just below the tie, so two decimals round down, where value * 100 rounds up (267.5 and 1.5).
+    [2.675, 267],
+    [0.015, 1],
+    [-2.675, -267],
     [99.99, 9999],
     [6, 600],
     [-0.125, -13],
