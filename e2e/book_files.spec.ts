@@ -2,6 +2,8 @@
 // the downloads table in SQLite, and readFile / loadPdf opening real local files.
 import type { Page } from '@playwright/test';
 
+import { OUTSIDE_LINK } from '../devserver/files/epub';
+
 import { expect, test } from './fixtures';
 
 async function openBookFiles(open: (seed?: object) => Promise<Page>): Promise<Page> {
@@ -13,7 +15,11 @@ async function openBookFiles(open: (seed?: object) => Promise<Page>): Promise<Pa
 async function reachBookFiles(page: Page): Promise<void> {
   await expect
     .poll(
-      () => page.evaluate(() => (window as unknown as { __openTestBookFiles?: () => boolean }).__openTestBookFiles?.() ?? false),
+      () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __openTestBookFiles?: () => boolean }).__openTestBookFiles?.() ?? false,
+        ),
       { timeout: 15000 },
     )
     .toBe(true);
@@ -118,12 +124,101 @@ test('an EPUB sample opens in the reader with the scripts inside the book never 
   const chapter = reader.frameLocator('iframe').first();
   await expect(chapter.getByText('Scripts in this book are off.')).toBeVisible({ timeout: 15000 });
   await expect(chapter.getByRole('heading', { name: 'Chapter 1' })).toBeVisible();
+  await expect(chapter.getByText('Handlers in this book are off.')).toBeVisible();
   for (const frame of page.frames()) {
     expect(await frame.locator('text=A script in the book ran.').count()).toBe(0);
+    expect(await frame.locator('text=A handler in the book ran.').count()).toBe(0);
   }
   // A link to a chapter the book does not hold does nothing (the page-error check of every test would
   // catch the reader's uncaught "No Section Found"), and the chapter stays shown.
   await chapter.getByRole('link', { name: 'Read the missing chapter' }).click();
   await expect(chapter.getByRole('heading', { name: 'Chapter 1' })).toBeVisible();
   await expect(reader.locator('body')).toBeVisible();
+});
+
+/** Downloads the EPUB sample on the book-files page and opens it in the reader. */
+async function readEpubSample(page: Page): Promise<void> {
+  const status = page.getByLabel('epub sample status');
+  await page.getByRole('button', { name: 'Download epub sample' }).click();
+  await expect(status).toHaveText('epub sample: status 3, 100%', { timeout: 15000 });
+  await page.getByRole('button', { name: 'Read epub sample' }).click();
+}
+
+/** Where an element of a chapter stands on the screen (its top edge), or nothing while no chapter shows it. */
+async function topOf(page: Page, selector: string): Promise<number | null> {
+  for (const frame of page.frames()) {
+    // The reader drops chapters that scroll far away: a frame may go while it is read.
+    const box = await frame
+      .$(selector)
+      .then((element) => element?.boundingBox())
+      .catch(() => null);
+    if (box) return box.y;
+  }
+  return null;
+}
+
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
+
+test('links in a book move the reader within it, and a link out of it goes to the launcher', async ({
+  open,
+}) => {
+  const page = await openBookFiles(open);
+  const blocked: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('Blocked script execution')) blocked.push(m.text());
+  });
+  await readEpubSample(page);
+  const chapter = page.frameLocator('iframe[title="EPUB reader"]').frameLocator('iframe').first();
+  await expect(chapter.getByRole('heading', { name: 'Chapter 1' })).toBeVisible({ timeout: 15000 });
+  const screen = page.viewportSize()!.height;
+  const offScreen = (top: number | null) => top === null || top >= screen;
+  const onScreen = (selector: string, below = screen) =>
+    expect
+      .poll(async () => {
+        const top = await topOf(page, selector);
+        return top !== null && top >= 0 && top < below;
+      })
+      .toBe(true);
+  expect(offScreen(await topOf(page, '#chapter-2-end'))).toBe(true);
+
+  // A page outside the book is handed to the URL launcher; a script address is refused by it.
+  await chapter.getByRole('link', { name: 'Visit the publisher' }).click();
+  await expect.poll(() => opened(page)).toEqual([OUTSIDE_LINK]);
+  await chapter.getByRole('link', { name: 'Run a script' }).click();
+  await expect(chapter.getByRole('heading', { name: 'Chapter 1' })).toBeVisible();
+  expect(await opened(page)).toEqual([OUTSIDE_LINK]);
+
+  // A paragraph in another chapter.
+  await chapter.getByRole('link', { name: 'Read the end of chapter 2' }).click();
+  await onScreen('#chapter-2-end');
+  expect((await topOf(page, 'h1:text-is("Chapter 1")')) ?? -1).toBeLessThan(0);
+
+  // Another chapter: its start comes to the top of the reader.
+  await chapter.getByRole('link', { name: 'Read chapter 3' }).click();
+  await onScreen('h1:text-is("Chapter 3")', screen / 2);
+
+  for (const frame of page.frames()) {
+    expect(await frame.evaluate(() => document.title).catch(() => '')).not.toBe('owned');
+    expect(
+      await frame
+        .locator('text=/A (script|handler) in the book ran./')
+        .count()
+        .catch(() => 0),
+    ).toBe(0);
+  }
+  expect(blocked).toEqual([]);
+});
+
+test('a file that is no EPUB at all ends in the reader failure view', async ({ open, stand }) => {
+  await stand.fault({
+    path: '/files/samples/seven-rivers.epub',
+    status: 200,
+    contentType: 'application/epub+zip',
+    body: 'This is a page of text, not a book.',
+  });
+  const page = await openBookFiles(open);
+  await readEpubSample(page);
+  await expect(page.getByText('This book could not be opened.')).toBeVisible({ timeout: 15000 });
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 });

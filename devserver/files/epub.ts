@@ -12,32 +12,56 @@ function xml(text: string): string {
 }
 
 /**
- * The first chapter carries a script that would rewrite its own probe line: a reader that runs scripts in
- * books shows "A script in the book ran." instead of "Scripts in this book are off."
+ * The first chapter carries a script and an event handler that would rewrite its probe lines: a reader that
+ * runs scripts in books shows "A script in the book ran." instead of "Scripts in this book are off.", and
+ * "A handler in the book ran." instead of "Handlers in this book are off."
  */
 const PROBE =
   '<p id="script-probe">Scripts in this book are off.</p>' +
-  "<script>document.getElementById('script-probe').textContent = 'A script in the book ran.';</script>";
+  "<script>document.getElementById('script-probe').textContent = 'A script in the book ran.';</script>" +
+  '<p id="handler-probe">Handlers in this book are off.</p>' +
+  '<img alt="" src="missing.png" ' +
+  `onerror="document.getElementById('handler-probe').textContent = 'A handler in the book ran.'"/>`;
 
-/** A link to a chapter the book does not hold, as books with a broken table of contents have. */
-const LINK_TO_NOWHERE = '<p><a href="missing-chapter.xhtml">Read the missing chapter</a></p>';
+/** An address outside the book that its first chapter links to. */
+export const OUTSIDE_LINK = 'https://publisher.example/about';
 
-function chapterDocument(chapter: EpubChapter, withProbe: boolean): string {
+/**
+ * The first chapter's links: to a chapter the book does not hold (as books with a broken table of contents
+ * have), to another chapter, to a paragraph in another chapter, to a page outside the book, and a script
+ * address posing as a link.
+ */
+const LINKS = [
+  ['missing-chapter.xhtml', 'Read the missing chapter'],
+  ['chapter-3.xhtml', 'Read chapter 3'],
+  ['chapter-2.xhtml#chapter-2-end', 'Read the end of chapter 2'],
+  [OUTSIDE_LINK, 'Visit the publisher'],
+  ["javascript:document.title='owned'", 'Run a script'],
+]
+  .map(([href, text]) => `<p><a href="${xml(href)}">${xml(text)}</a></p>`)
+  .join('\n');
+
+function chapterDocument(chapter: EpubChapter, number: number): string {
+  const last = chapter.paragraphs.length - 1;
   return `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE html>
 <html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops" lang="en">
 <head><title>${xml(chapter.title)}</title></head>
 <body>
 <h1>${xml(chapter.title)}</h1>
-${chapter.paragraphs.map((p) => `<p>${xml(p)}</p>`).join('\n')}
-${withProbe ? PROBE + LINK_TO_NOWHERE : ''}
+${number === 1 ? PROBE + LINKS : ''}
+${chapter.paragraphs.map((p, i) => `<p${i === last ? ` id="chapter-${number}-end"` : ''}>${xml(p)}</p>`).join('\n')}
 </body>
 </html>
 `;
 }
 
 export function makeEpub(id: string, title: string, author: string, chapters: EpubChapter[]): Buffer {
-  const items = chapters.map((c, i) => ({ id: `chapter-${i + 1}`, href: `chapter-${i + 1}.xhtml`, chapter: c }));
+  const items = chapters.map((c, i) => ({
+    id: `chapter-${i + 1}`,
+    href: `chapter-${i + 1}.xhtml`,
+    chapter: c,
+  }));
   const opf = `<?xml version="1.0" encoding="UTF-8"?>
 <package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="book-id">
   <metadata xmlns:dc="http://purl.org/dc/elements/1.1/">
@@ -88,6 +112,6 @@ ${items.map((it, i) => `    <navPoint id="np-${i + 1}" playOrder="${i + 1}"><nav
     { name: 'OEBPS/content.opf', data: opf },
     { name: 'OEBPS/nav.xhtml', data: nav },
     { name: 'OEBPS/toc.ncx', data: ncx },
-    ...items.map((it, i) => ({ name: `OEBPS/${it.href}`, data: chapterDocument(it.chapter, i === 0) })),
+    ...items.map((it, i) => ({ name: `OEBPS/${it.href}`, data: chapterDocument(it.chapter, i + 1) })),
   ]);
 }
