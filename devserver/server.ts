@@ -20,6 +20,8 @@ export interface RecordedRequest {
 
 export interface Fault {
   path: string;
+  /** Only requests whose query holds each of these parameters with this value (others pass). */
+  query?: Record<string, string>;
   method?: string;
   status?: number;
   body?: string;
@@ -121,7 +123,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
 
     const fault = faults.find(
-      (f) => f.path === url.pathname && (!f.method || f.method.toUpperCase() === method),
+      (f) =>
+        f.path === url.pathname &&
+        (!f.method || f.method.toUpperCase() === method) &&
+        Object.entries(f.query ?? {}).every(([name, value]) => url.searchParams.get(name) === value),
     );
     if (fault) {
       if (fault.once) faults = faults.filter((f) => f !== fault);

@@ -156,8 +156,9 @@ test.describe('category books', () => {
     await expect(grid(page).getByRole('button', { name: 'Compile Error' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 
-    // "Literary" answers slowly; before it does, the reader moves on to "Thriller".
-    await stand.fault({ path: BOOKS, delayMs: 1500, once: true });
+    // "Literary" answers slowly; before it does, the reader moves on to "Thriller". The hold names the
+    // entry: the grid may still ask for the whole category's next page on its own, which must not take it.
+    await stand.fault({ path: BOOKS, query: { subcategory_id: '11' }, delayMs: 1500, once: true });
     const literary = page.waitForResponse((r) => r.url().includes('subcategory_id=11'));
     await page.getByRole('button', { name: 'Sub-category' }).click();
     await page.getByRole('menuitem', { name: 'Literary' }).click();

@@ -113,6 +113,15 @@ test.each([
   expect((await send('GET', '/api/author-list', {})).statusCode).toBe(500);
 });
 
+test('a fault narrowed to a query holds only the requests that carry it', async () => {
+  await stand.fault({ path: '/api/book-list', query: { subcategory_id: '11' }, status: 503, once: true });
+  const status = async (query: string) => (await send('GET', '/api/book-list?' + query, {})).statusCode;
+  expect(await status('page=2&category_id=1&subcategory_id=')).toBe(200);
+  expect(await status('page=1&category_id=1')).toBe(200);
+  expect(await status('page=1&category_id=1&subcategory_id=11')).toBe(503);
+  expect(await status('page=1&category_id=1&subcategory_id=11')).toBe(200);
+});
+
 test('the API still answers CORS for another origin', async () => {
   const reply = await send('GET', '/api/author-list', { Origin: 'http://localhost:8081' });
   expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8081');
