@@ -3,7 +3,11 @@
 // to its end; its pages are 6 made-up books each, answered by the browser itself, so the time measured is
 // the app's: from the moment the page's answer reaches the app to the moment all its books are in the
 // document. Each round opens a fresh list. Prints the medians, the ratio (goal: at most 1.5) and how many
-// book cells are mounted at each depth (a virtualised grid keeps that bounded).
+// book cells are mounted at each depth (a virtualised grid keeps that bounded: goal at most 120 at page 51,
+// of 306 loaded). Then, under Node, the merge of one page into the list's items held (the paging rule's
+// `answered`) at 10,000 items against 1,000: a merge that grew faster than the items held (a search of the
+// list for each new book, a sort) would show here. Goal: at most 11x (linear is 10x). Exits non-zero when a
+// goal is missed.
 //
 //   npm run bench:lists              builds the app's browser bundle first
 //   BENCH_SKIP_BUILD=1 npm run ...   reuses the last bench build
@@ -16,6 +20,8 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { chromiumPath } from '../e2e/chromium';
+import { answered, initialPaging, more, start, type PagedState, type PageRequest } from '../src/utils/paging';
+import { median, report, type Figure } from './goals';
 
 const ROOT = path.join(__dirname, '..');
 const BUILD_DIR = path.join(ROOT, 'node_modules', '.cache', 'lists-bench-dist');
@@ -24,6 +30,12 @@ const PAGE_SIZE = 6;
 const SHALLOW = 2;
 const DEEP = 50;
 const TOTAL_PAGES = 1000;
+// About twice what a window of five screens of the grid holds; a grid that mounted every cell would hold 306.
+const MAX_DEEP_CELLS = 120;
+const MERGE_SMALL = 1000;
+const MERGE_LARGE = 10000;
+const MERGE_GOAL = 11;
+const MERGE_ROUNDS = 41;
 
 function build(): void {
   if (process.env.BENCH_SKIP_BUILD && existsSync(path.join(BUILD_DIR, 'index.html'))) return;
@@ -155,13 +167,67 @@ async function round(page: Page, url: string): Promise<Round> {
   return { shallow, deep, shallowCells, deepCells };
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+interface Held {
+  state: PagedState<string, object>;
+  request: PageRequest<string>;
+}
+
+/** A list paged to `items` books, with its next page asked for. */
+function pagedTo(items: number): Held {
+  const page = Array.from({ length: PAGE_SIZE }, (_, i) => ({ book_id: i }));
+  let { state, request } = start(initialPaging<string, object>(), 'section');
+  while (state.items.length < items) {
+    state = answered(
+      state,
+      request!,
+      { items: page, totalPages: TOTAL_PAGES * 100 },
+      { emptyPageEnds: false },
+    );
+    ({ state, request } = more(state));
+  }
+  return { state, request: request! };
+}
+
+/** Milliseconds for one merge of a page into the list held, timed over a batch of merges of the same page. */
+function mergeTime(held: Held, batch: number): number {
+  const page = { items: Array.from({ length: PAGE_SIZE }, (_, i) => ({ book_id: -i })), totalPages: 1e9 };
+  const startAt = process.hrtime.bigint();
+  let sum = 0;
+  for (let i = 0; i < batch; i++)
+    sum += answered(held.state, held.request, page, { emptyPageEnds: false }).items.length;
+  if (sum !== batch * (held.state.items.length + PAGE_SIZE)) throw new Error('a merge lost books');
+  return Number(process.hrtime.bigint() - startAt) / 1e6 / batch;
+}
+
+function mergeFigure(): Figure {
+  const small = pagedTo(MERGE_SMALL);
+  const large = pagedTo(MERGE_LARGE);
+  const smallTimes: number[] = [];
+  const largeTimes: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    mergeTime(small, 200);
+    mergeTime(large, 20);
+  }
+  for (let i = 0; i < MERGE_ROUNDS; i++) {
+    smallTimes.push(mergeTime(small, 2000));
+    largeTimes.push(mergeTime(large, 200));
+  }
+  const base = median(smallTimes);
+  const big = median(largeTimes);
+  console.log(
+    `merging one page into the items held, medians: at ${MERGE_SMALL} items ${(base * 1000).toFixed(2)} us, ` +
+      `at ${MERGE_LARGE} ${(big * 1000).toFixed(2)} us`,
+  );
+  return {
+    label: `merge at ${MERGE_LARGE} items against ${MERGE_SMALL}`,
+    value: big / base,
+    goal: MERGE_GOAL,
+    unit: 'x',
+  };
 }
 
 async function main(): Promise<void> {
+  const figures: Figure[] = [];
   build();
   const server = await startDevServer({ port: 0, staticDir: BUILD_DIR });
   const browser = await chromium.launch({
@@ -200,16 +266,26 @@ async function main(): Promise<void> {
       `  at page ${SHALLOW} (page ${SHALLOW + 1} appended)   ${ms(shallow)}   ${runs((r) => r.shallow)}`,
     );
     console.log(`  at page ${DEEP} (page ${DEEP + 1} appended)  ${ms(deep)}   ${runs((r) => r.deep)}`);
-    console.log(`ratio page ${DEEP}/page ${SHALLOW}: ${(deep / shallow).toFixed(2)} (goal <= 1.5)`);
     const cells = (pick: (r: Round) => number) => median(rounds.map(pick));
     console.log(
       `mounted book cells: ${cells((r) => r.shallowCells)} of ${(SHALLOW + 1) * PAGE_SIZE} loaded at page ` +
         `${SHALLOW + 1}, ${cells((r) => r.deepCells)} of ${(DEEP + 1) * PAGE_SIZE} loaded at page ${DEEP + 1}`,
     );
+    figures.push(
+      { label: `page ${DEEP} against page ${SHALLOW}`, value: deep / shallow, goal: 1.5, unit: 'x' },
+      {
+        label: `book cells mounted at page ${DEEP + 1} (of ${(DEEP + 1) * PAGE_SIZE} loaded)`,
+        value: Math.max(...rounds.map((r) => r.deepCells)),
+        goal: MAX_DEEP_CELLS,
+        unit: '',
+      },
+    );
   } finally {
     await browser.close();
     await server.close();
   }
+  figures.push(mergeFigure());
+  report('bench:lists', figures);
 }
 
 main().catch((e: unknown) => {
