@@ -6,8 +6,8 @@ import { OUTSIDE_LINK } from '../devserver/files/epub';
 
 import { expect, test } from './fixtures';
 
-async function openBookFiles(open: (seed?: object) => Promise<Page>): Promise<Page> {
-  const page = await open({ prefs: { IS_ONBOARDING_LAUNCHED: true } });
+async function openBookFiles(open: (seed?: object) => Promise<Page>, dark = false): Promise<Page> {
+  const page = await open({ prefs: { IS_ONBOARDING_LAUNCHED: true, IS_DARK_THEME: dark } });
   await reachBookFiles(page);
   return page;
 }
@@ -222,3 +222,31 @@ test('a file that is no EPUB at all ends in the reader failure view', async ({ o
   await expect(page.getByText('This book could not be opened.')).toBeVisible({ timeout: 15000 });
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
+
+test('in the dark theme a chapter that sets no colours still reads dark on light', async ({ open }) => {
+  const page = await openBookFiles(open, true);
+  await readEpubSample(page);
+  const reader = page.frameLocator('iframe[title="EPUB reader"]');
+  const chapter = reader.frameLocator('iframe').first();
+  await expect(chapter.getByRole('heading', { name: 'Chapter 1' })).toBeVisible({ timeout: 15000 });
+  const text = await chapter
+    .getByText('Scripts in this book are off.')
+    .evaluate((el) => getComputedStyle(el).color);
+  const behind = await reader.locator('body').evaluate((el) => getComputedStyle(el).backgroundColor);
+  // A see-through reader would show the app's dark page behind the chapter.
+  expect(behind).not.toBe('rgba(0, 0, 0, 0)');
+  expect(contrast(text, behind)).toBeGreaterThanOrEqual(4.5);
+});
+
+/** The contrast ratio of two opaque CSS colours ("rgb(r, g, b)"), as accessibility guidelines define it. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

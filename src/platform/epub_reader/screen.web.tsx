@@ -85,12 +85,13 @@ function newNonce(): string {
 
 function readerPage(jszip: string, epubjs: string): string {
   const nonce = newNonce();
-  // No frame may load from an address: chapters are written into theirs, and a book's own frame would
+  // Books are written for paper: a chapter that sets no colours is drawn dark on white, whatever the app's
+  // theme. No frame may load from an address: chapters are written into theirs, and a book's own frame would
   // escape the policy.
   return `<!DOCTYPE html><html><head><meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline' blob: data:; img-src blob: data:; font-src blob: data:; media-src blob: data:; connect-src blob: data:; frame-src 'none'; form-action 'none'">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html, body { margin: 0; height: 100%; } #viewer { height: 100%; }</style>
+<style>html, body { margin: 0; height: 100%; background: #ffffff; } #viewer { height: 100%; }</style>
 <script nonce="${nonce}">${inline(jszip)}</script><script nonce="${nonce}">${inline(epubjs)}</script>
 </head><body><div id="viewer"></div><script nonce="${nonce}">${READER_SCRIPT}</script></body></html>`;
 }
