@@ -324,6 +324,16 @@ describe('updateCredits', () => {
     await second;
     expect(prefs.getString('USER_CREDITS')).toBe(stored);
   });
+  it('a refresh on its way when the reader is forgotten stores nothing', async () => {
+    await signedIn({ USER_CREDITS: '500' });
+    await stand.fault({ path: '/customapi/credits/credits.php', delayMs: 300, once: true });
+    const refresh = common.updateCredits('2');
+    await waitFor(() => expect(received()).toHaveLength(1));
+    await credentials.remove(TOKEN);
+    calls.forgetReaderWithoutToken();
+    await refresh;
+    expect(prefs.has('USER_CREDITS')).toBe(false);
+  });
 });
 
 describe('doLogout', () => {

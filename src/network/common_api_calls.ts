@@ -10,7 +10,13 @@ import { WishListResponse } from '@/models/response/wish_list_response';
 import * as restApis from '@/network/rest_apis';
 import { socialSignIn } from '@/platform/social_sign_in';
 import { toast } from '@/platform/toast';
-import { CART_DATA, LIBRARY_DATA, USER_CREDITS, WISH_LIST_DATA } from '@/utils/common/caches';
+import {
+  CART_DATA,
+  forgetCreditRefreshes,
+  LIBRARY_DATA,
+  USER_CREDITS,
+  WISH_LIST_DATA,
+} from '@/utils/common/caches';
 import { ConfirmAction, showAlertDialog } from '@/utils/common/dialogs';
 import { launchScreenWithNewTask } from '@/utils/common/navigation';
 import { isNetworkAvailables } from '@/utils/common/network';
@@ -196,6 +202,8 @@ export function removeBookFromCart(
  */
 function forgetReader(): void {
   void credentials.remove(TOKEN);
+  // A balance answer still on its way would store the previous reader's credits again.
+  forgetCreditRefreshes();
   for (const key of LOGOUT_REMOVED_KEYS) void prefs.remove(key);
   void prefs.setBool(IS_LOGGED_IN, false);
   for (const name of CART_AND_WISHLIST_EVENTS) eventBus.clearLast(name);

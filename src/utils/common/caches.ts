@@ -105,6 +105,11 @@ export function updateCredits(userId: number | string | null | undefined): Promi
   return untilLatest(refresh);
 }
 
+/** Drops every balance refresh on its way: the reader it was asked for has gone (a logout). */
+export function forgetCreditRefreshes(): void {
+  storedBalanceRequest = ++balanceRequests;
+}
+
 /** Waits for a refresh, then for any newer one, so whoever reads the stored balance next reads the latest. */
 async function untilLatest(refresh: Promise<void>): Promise<void> {
   let current = refresh;
