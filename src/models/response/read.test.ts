@@ -153,6 +153,12 @@ describe('reading rules', () => {
       ],
       [['c', 'none']],
     ]);
+    // A read that fails part way leaves nothing behind for the next.
+    expect(() => Pair.fromJson({ a: 'x', b: 'not an integer' })).toThrow(RecordReadError);
+    expect(Object.entries(Pair.fromJson({ b: 1 }))).toEqual([
+      ['b', 1],
+      ['c', 'none'],
+    ]);
     // A record changed by its holder is not what the next one starts from.
     const first = Pair.fromJson({ a: 1, b: 2 }) as Record<string, unknown>;
     first.b = 9;
@@ -161,6 +167,57 @@ describe('reading rules', () => {
       ['a', 3],
       ['b', 4],
       ['c', 'none'],
+    ]);
+  });
+
+  it('writes each record of a list with its own members only, in the write order', () => {
+    const Pair = recordType(
+      'Pair',
+      { a: any, b: integer, c: any, d: any.from('wire_d') },
+      {
+        writeOrder: { always: ['b', 'a'], whenPresent: ['d', 'c'] },
+      },
+    );
+    const List = recordType('List', { rows: listOf(Pair) });
+    const rows: JsonValue[] = [
+      { a: 0, b: 1, wire_d: 2, c: 'w' },
+      { a: 1, b: 2 },
+      { b: 3, c: 'x' },
+      { b: 4, c: 'y' },
+      { a: 5, b: 6, wire_d: 7, c: null },
+      { b: 8 },
+    ];
+    const written = List.toJson(List.fromJson({ rows })).rows as JsonValue[];
+    expect(written.map((m) => Object.entries(m as object))).toEqual([
+      [
+        ['b', 1],
+        ['a', 0],
+        ['wire_d', 2],
+        ['c', 'w'],
+      ],
+      [
+        ['b', 2],
+        ['a', 1],
+      ],
+      [
+        ['b', 3],
+        ['a', null],
+        ['c', 'x'],
+      ],
+      [
+        ['b', 4],
+        ['a', null],
+        ['c', 'y'],
+      ],
+      [
+        ['b', 6],
+        ['a', 5],
+        ['wire_d', 7],
+      ],
+      [
+        ['b', 8],
+        ['a', null],
+      ],
     ]);
   });
 

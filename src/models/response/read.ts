@@ -280,52 +280,77 @@ export function recordType<S extends Schema>(
   // once, where fields added one by one grow it step by step (thousands of books are read at a time).
   let lastHeld: boolean[] = [];
   let template: Record<string, unknown> | undefined;
+  const scratch = new Array<unknown>(fields.length);
+  let scratchBusy = false;
 
   const readAt = (json: JsonValue, where: string): R => {
     if (!isObject(json)) throw wrongKind(where, json, 'an object');
     options.beforeRead?.(json);
-    const values: unknown[] = new Array(fields.length);
-    let sameFields = template !== undefined;
-    for (let f = 0; f < fields.length; f++) {
-      const k = schema[fields[f]];
-      let held: unknown;
-      if (k.local) {
-        held = k.fallback;
-      } else {
-        const key = k.key ?? fields[f];
-        const value = own(json, key);
-        // A value kept as received needs no check, nor the place a failure would name.
-        held =
-          value === undefined || value === null
-            ? k.fallback
-            : k.tag === 'any'
-              ? value
-              : k.read(value, `${where}.${key}`);
-        if (!k.kept) held = undefined;
+    // One list of values per record type, taken anew only by a read inside a read of the same type.
+    const values = scratchBusy ? new Array<unknown>(fields.length) : scratch;
+    const ownsScratch = !scratchBusy;
+    scratchBusy = true;
+    try {
+      let sameFields = template !== undefined;
+      for (let f = 0; f < fields.length; f++) {
+        const k = schema[fields[f]];
+        let held: unknown;
+        if (k.local) {
+          held = k.fallback;
+        } else {
+          const key = k.key ?? fields[f];
+          const value = own(json, key);
+          // A value kept as received needs no check, nor the place a failure would name.
+          held =
+            value === undefined || value === null
+              ? k.fallback
+              : k.tag === 'any'
+                ? value
+                : k.read(value, `${where}.${key}`);
+          if (!k.kept) held = undefined;
+        }
+        values[f] = held;
+        if ((held !== undefined) !== lastHeld[f]) sameFields = false;
       }
-      values[f] = held;
-      if ((held !== undefined) !== lastHeld[f]) sameFields = false;
+      const record: Record<string, unknown> = sameFields ? { ...template } : {};
+      for (let f = 0; f < fields.length; f++) {
+        if (values[f] !== undefined) record[fields[f]] = values[f];
+      }
+      if (!sameFields) {
+        lastHeld = values.map((v) => v !== undefined);
+        template = { ...record };
+      }
+      return record as R;
+    } finally {
+      if (ownsScratch) {
+        scratch.fill(undefined);
+        scratchBusy = false;
+      }
     }
-    const record: Record<string, unknown> = sameFields ? { ...template } : {};
-    for (let f = 0; f < fields.length; f++) {
-      if (values[f] !== undefined) record[fields[f]] = values[f];
-    }
-    if (!sameFields) {
-      lastHeld = values.map((v) => v !== undefined);
-      template = { ...record };
-    }
-    return record as R;
   };
 
+  // As for reading: a map written with the same members as the last is a copy of that one's copy.
+  const whenPresent = written.whenPresent ?? [];
+  let lastWritten: boolean[] = [];
+  let writtenTemplate: JsonObject | undefined;
+
   const toJson = (record: R): JsonObject => {
-    const out: JsonObject = {};
     const fieldsOf = record as Record<string, unknown>;
-    const put = (field: string) => {
+    let same = writtenTemplate !== undefined;
+    for (let i = 0; i < whenPresent.length; i++) {
+      const v = fieldsOf[whenPresent[i]];
+      if ((v !== undefined && v !== null) !== lastWritten[i]) same = false;
+    }
+    const out: JsonObject = same ? { ...writtenTemplate } : {};
+    for (const field of written.always)
       out[schema[field].key ?? field] = schema[field].write(fieldsOf[field]);
-    };
-    written.always.forEach(put);
-    for (const field of written.whenPresent ?? []) {
-      if (fieldsOf[field] !== undefined && fieldsOf[field] !== null) put(field);
+    for (const field of whenPresent) {
+      const v = fieldsOf[field];
+      if (v !== undefined && v !== null) out[schema[field].key ?? field] = schema[field].write(v);
+    }
+    if (!same) {
+      lastWritten = whenPresent.map((field) => fieldsOf[field] !== undefined && fieldsOf[field] !== null);
+      writtenTemplate = { ...out };
     }
     return out;
   };
