@@ -13,12 +13,12 @@ export const TRY_AGAIN_LATER = 'Please try again later.';
  */
 export type SuccessFlag = 'required' | 'optional';
 
+/**
+ * An accepted answer carries its own message when it has one; a refused one always carries what the reader
+ * is told: its message, or "Please try again later.".
+ */
 export type AnswerOutcome =
-  | { accepted: true; /** The answer's own message, when it has one. */ message: string | undefined }
-  | {
-      accepted: false;
-      /** What the reader is told: the answer's message, or "Please try again later.". */ message: string;
-    };
+  { accepted: true; message: string | undefined } | { accepted: false; message: string };
 
 /** The text an answer's message shows: a text as it stands, a number or truth value in its text form. */
 export function messageText(message: unknown): string | undefined {
