@@ -489,18 +489,36 @@ async function main(): Promise<void> {
         `fonts ${kb(beforeScreen.fontBytes)}`,
     );
 
+    // Each ratio is the median of the rounds' own ratios: the app and the peer of one round run seconds
+    // apart, so a machine busy with other work for a while slows both of them rather than one.
+    const paired = (
+      appRuns: Timing[],
+      appPick: (t: Timing) => number,
+      peerRuns: Timing[],
+      peerPick: (t: Timing) => number,
+    ) => median(appRuns.map((t, i) => (appPick(t) - SPLASH_WAIT_MS) / peerPick(peerRuns[i])));
     const goals = [
-      { name: 'titles drawn, app/peer', figure: appTitles / peerTitles, goal: 1.2, unit: 'x' },
-      { name: 'covers in view loaded, app/peer', figure: appLoaded / peerLoaded, goal: 1.2, unit: 'x' },
+      {
+        name: 'titles drawn, app/peer',
+        figure: paired(appT, sections, peerT, sections),
+        goal: 1.2,
+        unit: 'x',
+      },
+      {
+        name: 'covers in view loaded, app/peer',
+        figure: paired(appT, loaded, peerT, loaded),
+        goal: 1.2,
+        unit: 'x',
+      },
       {
         name: "covers fully drawn, app/peer's covers loaded",
-        figure: appDrawn / peerLoaded,
+        figure: paired(appT, drawn, peerT, loaded),
         goal: 1.5,
         unit: 'x',
       },
       {
         name: 'titles on a phone link, app/peer',
-        figure: appThrottled / peerThrottled,
+        figure: paired(timesOf(app, true), sections, timesOf(peer, true), sections),
         goal: 1.3,
         unit: 'x',
       },
