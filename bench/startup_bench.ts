@@ -15,7 +15,7 @@
 //
 //   npm run bench:startup            builds the app's and the peer's browser bundles first
 //   BENCH_SKIP_BUILD=1 npm run ...   reuses the last bench builds
-//   BENCH_ROUNDS=13                  runs per page and link (default 9)
+//   BENCH_ROUNDS=15                  runs per page and link (default 11)
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -45,7 +45,7 @@ const BUILD_DIR = path.join(CACHE, 'startup-bench-dist');
 const PEER_BUILD_DIR = path.join(CACHE, 'startup-bench-peer-dist');
 /** Where the peer is served: its build names this base path (bench/peer_app/app.json). */
 const PEER_BASE = 'peer';
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 9));
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 11));
 /** The splash screen waits this long by design before it opens the home screen. */
 const SPLASH_WAIT_MS = 3000;
 
