@@ -2,7 +2,15 @@
 // and placing the order through the payment page or with credits, checked against what the stand-in received.
 import type { Page } from '@playwright/test';
 
+import af from '../lang/af.json';
+import de from '../lang/de.json';
 import en from '../lang/en.json';
+import es from '../lang/es.json';
+import fr from '../lang/fr.json';
+import hi from '../lang/hi.json';
+import id from '../lang/id.json';
+import pt from '../lang/pt.json';
+import tr from '../lang/tr.json';
 import { expect, test, type Seed, type Stand } from './fixtures';
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
@@ -542,3 +550,46 @@ for (const dark of [false, true]) {
     await page.screenshot({ path: `/tmp/shots-cart17/${dark ? 'dark' : 'light'}-oops.png` });
   });
 }
+
+const labelsOf: Record<string, Record<string, string>> = { en, fr, af, de, es, id, pt, tr, hi };
+
+// Each language's captions of a row's actions fit in the row: none is cut, none reaches past the card.
+test.describe('the row actions in every language', () => {
+  for (const lang of ['en', 'fr', 'af', 'de', 'es', 'id', 'pt', 'tr', 'hi']) {
+    test(`${lang}: "Move to Wishlist" and "Remove" are whole and inside the card`, async ({ open }) => {
+      const page = await open(reader(2, { SELECTED_LANGUAGE_CODE: lang }));
+      await shown(page).button('Cart').first().click();
+      const types = page.getByRole('button', { name: /^Book type of / }).filter({ visible: true });
+      await expect(types).toHaveCount(3);
+      // Measured in the app's own fonts, not in a fallback drawn while they load.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const captions = [labelsOf[lang].lbl_move_to_wishlist, labelsOf[lang].lbl_remove];
+      const faults = await page.evaluate((captions) => {
+        const out: string[] = [];
+        const buttons = Array.from(document.querySelectorAll('[role="button"]')).filter((b) =>
+          captions.includes(b.getAttribute('aria-label') ?? ''),
+        );
+        let before: DOMRect | undefined;
+        for (const button of buttons) {
+          // The row's body: the nearest ancestor that holds the row's book-type choice.
+          let body = button.parentElement;
+          while (body && !body.querySelector('[aria-label^="Book type of "]')) body = body.parentElement;
+          const edge = body!.getBoundingClientRect();
+          const caption = Array.from(button.querySelectorAll('div')).find(
+            (d) => d.textContent === button.getAttribute('aria-label'),
+          )!;
+          const box = caption.getBoundingClientRect();
+          const name = caption.textContent;
+          if (box.left < edge.left - 0.5 || box.right > edge.right + 0.5)
+            out.push(`${name} reaches past the row`);
+          if (caption.scrollWidth > caption.clientWidth + 0.5) out.push(`${name} is cut`);
+          // Each row holds its two actions side by side, in this order.
+          if (name === captions[1] && before && before.right > box.left) out.push(`${name} overlaps`);
+          before = box;
+        }
+        return { count: buttons.length, out };
+      }, captions);
+      expect(faults).toEqual({ count: 6, out: [] });
+    });
+  }
+});

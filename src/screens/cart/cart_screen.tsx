@@ -566,7 +566,12 @@ function CartItemRow(props: CartItemRowProps): React.JSX.Element {
         />
         <View style={[styles.divider, { backgroundColor: color(theme.dividerColor) }]} />
         <View style={styles.rowActions}>
-          <RowAction icon="bookmark-outline" caption={label('lbl_move_to_wishlist')} onPress={props.onMove} />
+          <RowAction
+            icon="bookmark-outline"
+            caption={label('lbl_move_to_wishlist')}
+            onPress={props.onMove}
+            wraps
+          />
           <View style={[styles.rule, { backgroundColor: color(theme.secondaryTextColor) }]} />
           <RowAction icon="delete-outline" caption={label('lbl_remove')} onPress={props.onRemove} />
         </View>
@@ -579,10 +584,13 @@ function RowAction({
   icon,
   caption,
   onPress,
+  wraps = false,
 }: {
   icon: 'bookmark-outline' | 'delete-outline';
   caption: string;
   onPress(): void;
+  /** The caption may take more than one line when the row is short of room. */
+  wraps?: boolean;
 }) {
   const theme = useTheme();
   return (
@@ -590,7 +598,7 @@ function RowAction({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={caption}
-      style={styles.rowAction}
+      style={[styles.rowAction, wraps && styles.rowActionWraps]}
     >
       <MaterialCommunityIcons name={icon} size={18} color={color(theme.iconColor)} aria-hidden />
       <Text style={[styles.rowActionText, { color: color(theme.secondaryTextColor) }]}>{caption}</Text>
@@ -685,9 +693,12 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontFamily: 'Bold' },
   author: { fontSize: 16, fontFamily: 'Regular', marginBottom: 4 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
-  rowActions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
-  rowAction: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
-  rowActionText: { fontSize: 13, fontFamily: 'Medium' },
+  rowActions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', gap: 4 },
+  rowAction: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, gap: 4, paddingVertical: 6 },
+  // "Move to Wishlist" is long in several languages (French, Indonesian, Portuguese): it wraps to the room the
+  // row leaves, instead of pushing "Remove", one short word in every language, past the card.
+  rowActionWraps: { flexShrink: 1 },
+  rowActionText: { flexShrink: 1, fontSize: 13, fontFamily: 'Medium' },
   rule: { width: 1, height: 18 },
   summary: { marginHorizontal: 16, padding: 16, gap: 8 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
