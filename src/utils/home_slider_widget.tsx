@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { slideHeight } from '@/screens/catalogue/home_logic';
+import { slideHeight } from '@/screens/catalogue/home_screen_logic';
 import { SliderWidget } from '@/utils/SliderWidget';
 import { networkImage } from '@/utils/widgets/network_image';
 

@@ -32,7 +32,7 @@ import {
   profileBody,
   type ProfileDetails,
   type ProfileTexts,
-} from '@/screens/accounts/profile_logic';
+} from '@/screens/accounts/profile_screen_logic';
 import * as common from '@/utils/common';
 import { showDialog } from '@/utils/dialog_host';
 import { errorText } from '@/utils/error_text';

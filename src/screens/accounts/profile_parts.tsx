@@ -12,7 +12,7 @@ import { color, useTheme } from '@/app_theme';
 import { pickPicture, type PickedPicture, type PictureSource } from '@/platform/image_picker';
 import { toast } from '@/platform/toast';
 import { ContactNumberField } from '@/screens/accounts/personal_detail_fields';
-import type { ProfileTexts } from '@/screens/accounts/profile_logic';
+import type { ProfileTexts } from '@/screens/accounts/profile_screen_logic';
 import { AssetView } from '@/utils/assets';
 import { validateEMail } from '@/utils/common/validators';
 import { showDialog } from '@/utils/dialog_host';

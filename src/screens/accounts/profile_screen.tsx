@@ -17,7 +17,7 @@ import {
   storedProfileDetails,
   type ProfileDetails,
   type ProfileTexts,
-} from '@/screens/accounts/profile_logic';
+} from '@/screens/accounts/profile_screen_logic';
 import { AppBar } from '@/utils/common/ui';
 import { errorText } from '@/utils/error_text';
 import { useAppForm, useOneAction } from '@/utils/forms';

@@ -18,7 +18,7 @@ import {
   signIn,
   withoutAccessToken,
   type LoginBase,
-} from '@/screens/accounts/sign_in_logic';
+} from '@/screens/accounts/sign_in_screen_logic';
 import { AssetView } from '@/utils/assets';
 import { launchScreen } from '@/utils/common/navigation';
 import { validateEMail, validatePassword } from '@/utils/common/validators';

@@ -46,7 +46,7 @@ import {
   type CartModel,
   type Change,
   type PriceRequest,
-} from '@/screens/cart/cart_logic';
+} from '@/screens/cart/cart_screen_logic';
 import { WishlistSheet } from '@/screens/cart/cart_wishlist_sheet';
 import { AssetView } from '@/utils/assets';
 import { answerOutcome, refusalText } from '@/utils/common/answer';

@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, useTheme } from '@/app_theme';
 import type { WishListItem } from '@/models/response/wish_list_response';
-import { wishlistPrices } from '@/screens/cart/cart_logic';
+import { wishlistPrices } from '@/screens/cart/cart_screen_logic';
 import { networkImage } from '@/utils/widgets/network_image';
 import { displayText } from '@/utils/widgets/text';
 import { ClampedText } from '@/utils/widgets/clamped_text';

@@ -11,7 +11,7 @@ import { CreditPurchaseHistory, type CreditPurchaseDetail } from '@/models/respo
 import { CreditTransferHistory, type CreditTransferDetail } from '@/models/response/credit_transfer_history';
 import { toast } from '@/platform/toast';
 import { getcreditpurchasehistory, getcredittransferhistory } from '@/network/rest_apis';
-import { historyDate, transferAmount } from '@/screens/cart/credits_logic';
+import { historyDate, transferAmount } from '@/screens/cart/credit_texts';
 import { updateCredits } from '@/utils/common/caches';
 import { handleUrlButtonPress } from '@/utils/common/links';
 import { launchScreen } from '@/utils/common/navigation';

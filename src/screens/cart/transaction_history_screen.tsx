@@ -6,7 +6,7 @@ import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import { TransactionHistory, type Transaction } from '@/models/response/transaction_history';
 import { transactionHistory } from '@/network/rest_apis';
-import { expiryDate, GREEN, isPaid, licenceStatus, orderNumber } from '@/screens/cart/credits_logic';
+import { expiryDate, GREEN, isPaid, licenceStatus, orderNumber } from '@/screens/cart/credit_texts';
 import { CardLine, CoverRowCard } from '@/screens/library/cover_row_card';
 import { ListPage } from '@/screens/library/list_page';
 import { AppBar } from '@/utils/common/ui';

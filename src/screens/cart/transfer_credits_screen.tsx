@@ -7,7 +7,7 @@ import { color, useTheme } from '@/app_theme';
 import { CreditTransfer } from '@/models/response/credit_transfer';
 import { toast } from '@/platform/toast';
 import { transfercredits } from '@/network/rest_apis';
-import { validateTransferAmount } from '@/screens/cart/credits_logic';
+import { validateTransferAmount } from '@/screens/cart/credit_texts';
 import { answerOutcome } from '@/utils/common/answer';
 import { updateCredits } from '@/utils/common/caches';
 import { isNetworkAvailables } from '@/utils/common/network';

@@ -11,7 +11,7 @@ import {
   detailRows,
   loadAuthorPage,
   publishedBooks,
-} from '@/screens/catalogue/author_detail_logic';
+} from '@/screens/catalogue/author_detail_screen_logic';
 import { AppBar } from '@/utils/common/ui';
 import { log } from '@/utils/log';
 import { usePagedList } from '@/utils/paging_hook';

@@ -7,7 +7,7 @@ import { defaultBook, defaultTask, SAMPLE, type DownloadedBook } from '@/models/
 import type { BookDetail } from '@/models/response/book_detail';
 import { downloadManager, DownloadTaskStatus, type DownloadTask } from '@/platform/download_manager';
 import { toast } from '@/platform/toast';
-import { downloadedPath, findSample, isRetryable } from '@/screens/catalogue/book_description_logic';
+import { downloadedPath, findSample, isRetryable } from '@/screens/catalogue/book_description_screen_logic';
 import { checkPermission, readFile, requestDownload, retryDownload } from '@/utils/common/book_files';
 import { DatabaseHelper } from '@/utils/database_helper';
 import { openDownloadPort } from '@/utils/download_port';

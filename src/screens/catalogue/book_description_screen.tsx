@@ -37,7 +37,7 @@ import {
   showsReadBook,
   toggledWishlist,
   topReviews,
-} from '@/screens/catalogue/book_description_logic';
+} from '@/screens/catalogue/book_description_screen_logic';
 import { useSample } from '@/screens/catalogue/book_description_sample';
 import {
   confirmReviewDelete,

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { keyString } from '@/app_localizations';
 import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
 import { shownToasts } from '@/platform/toast/fake';
-import { subCategoryBody } from '@/screens/catalogue/category_books_logic';
+import { subCategoryBody } from '@/screens/catalogue/category_books_screen_logic';
 import { CategoryBooks } from '@/screens/catalogue/category_books_screen';
 import * as navigation from '@/utils/navigation';
 

@@ -14,7 +14,7 @@ import {
   loadEntryPage,
   loadSubCategories,
   pickerEntries,
-} from '@/screens/catalogue/category_books_logic';
+} from '@/screens/catalogue/category_books_screen_logic';
 import { TitleWithTotal } from '@/screens/catalogue/view_all_books_screen';
 import { AppBar } from '@/utils/common/ui';
 import { errorText } from '@/utils/error_text';

@@ -11,7 +11,7 @@ import { IMAGE_ORIGIN, SITE_ORIGIN, STORE_ID, STORE_URL } from '@/config';
 import { doLogout } from '@/network/common_api_calls';
 import { shareText as openShareSheet } from '@/platform/share';
 import { openRatingPage } from '@/platform/store_review';
-import { drawerItems, shareText, type DrawerAction } from '@/screens/catalogue/home_logic';
+import { drawerItems, shareText, type DrawerAction } from '@/screens/catalogue/home_screen_logic';
 import { AssetView } from '@/utils/assets';
 import * as common from '@/utils/common';
 import { errorText } from '@/utils/error_text';

@@ -11,7 +11,7 @@ import * as restApis from '@/network/rest_apis';
 import { failConnectivity, goOffline, resetConnectivity } from '@/platform/connectivity/fake';
 import * as preloadImages from '@/platform/preload/images';
 import { toastTexts, shownToasts } from '@/platform/toast/fake';
-import { firstPictures, NO_INTERNET } from '@/screens/catalogue/home_logic';
+import { firstPictures, NO_INTERNET } from '@/screens/catalogue/home_screen_logic';
 import { HomeScreen } from '@/screens/catalogue/home_screen';
 import { prefetchDashboard } from '@/screens/catalogue/home_screen_state';
 import { eventBus } from '@/utils/event_bus';

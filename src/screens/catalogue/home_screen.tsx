@@ -27,7 +27,7 @@ import {
   textOfId,
   tileGradient,
   visibleSections,
-} from '@/screens/catalogue/home_logic';
+} from '@/screens/catalogue/home_screen_logic';
 import { useHome, type Home } from '@/screens/catalogue/home_screen_state';
 import { argb } from '@/utils/argb';
 import { AssetView } from '@/utils/assets';

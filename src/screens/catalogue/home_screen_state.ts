@@ -27,7 +27,7 @@ import {
   mergeDashboardLists,
   profileWrites,
   type DashboardLists,
-} from '@/screens/catalogue/home_logic';
+} from '@/screens/catalogue/home_screen_logic';
 import * as common from '@/utils/common';
 import { errorText } from '@/utils/error_text';
 import { CART_COUNT_ACTION, CART_ITEM_CHANGED, WISHLIST_ITEM_CHANGED, eventBus } from '@/utils/event_bus';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import type { BookDetail } from '@/models/response/book_detail';
-import { loadSectionPage, totalLine, VIEW_ALL_RULE } from '@/screens/catalogue/view_all_books_logic';
+import { loadSectionPage, totalLine, VIEW_ALL_RULE } from '@/screens/catalogue/view_all_books_screen_logic';
 import { AppBar } from '@/utils/common/ui';
 import { closeRoute } from '@/utils/navigation';
 import { usePagedList } from '@/utils/paging_hook';

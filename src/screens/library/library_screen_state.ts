@@ -11,7 +11,7 @@ import * as restApis from '@/network/rest_apis';
 import { downloadManager, DownloadTaskStatus, type DownloadTask } from '@/platform/download_manager';
 import { fileCache } from '@/platform/file_cache';
 import { toast } from '@/platform/toast';
-import { downloadedPath } from '@/screens/catalogue/book_description_logic';
+import { downloadedPath } from '@/screens/catalogue/book_description_screen_logic';
 import {
   deliveredEntries,
   indexTasks,

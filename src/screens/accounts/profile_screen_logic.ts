@@ -2,7 +2,7 @@
 // five stored profile details the editor sends back unchanged.
 import { ProfileResponse } from '@/models/response/profile_response';
 import type { ProfileBody } from '@/network/rest_apis';
-import { profileWrites } from '@/screens/catalogue/home_logic';
+import { profileWrites } from '@/screens/catalogue/home_screen_logic';
 import type { JsonValue } from '@/utils/json_value';
 
 /** The four values the reader types on both screens. */

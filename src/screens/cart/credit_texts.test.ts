@@ -9,7 +9,7 @@ import {
   orderNumber,
   transferAmount,
   validateTransferAmount,
-} from '@/screens/cart/credits_logic';
+} from '@/screens/cart/credit_texts';
 import { Real } from '@/utils/json_value';
 
 const NOW = Date.UTC(2026, 0, 10, 12, 0, 0); // 10 January 2026, 12:00 UTC

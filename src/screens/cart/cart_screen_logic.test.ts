@@ -30,7 +30,7 @@ import {
   type Term,
   wishlistPrices,
   type WishlistPrices,
-} from './cart_logic';
+} from './cart_screen_logic';
 
 const item = (
   book_id: JsonValue,

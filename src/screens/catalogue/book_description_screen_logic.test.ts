@@ -9,7 +9,7 @@ import {
   showsHeart,
   showsReadBook,
   toggledWishlist,
-} from './book_description_logic';
+} from './book_description_screen_logic';
 import { Real, type JsonValue } from '@/utils/json_value';
 
 const LABEL = ' Your Discount';

@@ -9,7 +9,7 @@ import {
   tileGradient,
   visibleSections,
   type DashboardLists,
-} from './home_logic';
+} from './home_screen_logic';
 
 type Lists = DashboardLists<string, string, string, string>;
 
