@@ -1,28 +1,16 @@
 // The reader's credits: the stored balance with its refresh, the ways to buy and send credits, and the two
 // histories as strips of cards, newest first.
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
-import { PAYMENT_BASE } from '@/config';
-import { CreditPurchaseHistory, type CreditPurchaseDetail } from '@/models/response/credit_purchase_history';
-import { CreditTransferHistory, type CreditTransferDetail } from '@/models/response/credit_transfer_history';
-import { toast } from '@/platform/toast';
-import { getcreditpurchasehistory, getcredittransferhistory } from '@/network/rest_apis';
 import { historyDate, transferAmount } from '@/screens/cart/credit_texts';
-import { updateCredits } from '@/utils/common/caches';
-import { handleUrlButtonPress } from '@/utils/common/links';
+import { useCredits } from '@/screens/cart/credits_screen_state';
 import { launchScreen } from '@/utils/common/navigation';
 import { AppBar } from '@/utils/common/ui';
 import { AssetView } from '@/utils/assets';
-import { errorText } from '@/utils/error_text';
-import { createOneAction } from '@/utils/forms/one_action';
-import { useListLoad } from '@/utils/list_load';
-import { log } from '@/utils/log';
-import { pushAndWait } from '@/utils/navigation';
-import { prefs } from '@/utils/preference_store';
 import type { ScreenProps } from '@/utils/screen';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
 import { NetworkImage } from '@/utils/widgets/network_image';
@@ -33,44 +21,6 @@ export const tag = '/MyCredits';
 
 const PROFILE_PICTURE = 'assets/icons/ic_profile.png';
 const PANEL = '#1d2939';
-
-interface Profile {
-  picture: string;
-  name: string;
-  email: string;
-  id: number | undefined;
-  balance: string;
-}
-
-function readProfile(): Profile {
-  return {
-    picture: prefs.getString('USER_PROFILE'),
-    name: prefs.getString('USERNAME'),
-    email: prefs.getString('USER_EMAIL'),
-    id: prefs.getIntOrNull('USER_ID'),
-    balance: prefs.getString('USER_CREDITS'),
-  };
-}
-
-interface Histories {
-  transfers: CreditTransferDetail[];
-  purchases: CreditPurchaseDetail[];
-}
-
-/** Both histories, newest first; a failed one is told and stays empty, the other still shows. */
-export async function loadHistories(userId: number | null): Promise<Histories> {
-  const [transfers, purchases] = await Promise.allSettled([
-    getcredittransferhistory({ user_id: userId }).then((a) => CreditTransferHistory.fromJson(a).data ?? []),
-    getcreditpurchasehistory({ user_id: userId }).then((a) => CreditPurchaseHistory.fromJson(a).data ?? []),
-  ]);
-  const listOf = <T,>(r: PromiseSettledResult<T[]>): T[] => {
-    if (r.status === 'fulfilled') return [...r.value].reverse();
-    log(r.reason);
-    toast(errorText(r.reason));
-    return [];
-  };
-  return { transfers: listOf(transfers), purchases: listOf(purchases) };
-}
 
 function Avatar({ url, radius }: { url: unknown; radius: number }): React.JSX.Element {
   const address = typeof url === 'string' && url !== '' && url !== PROFILE_PICTURE ? url : '';
@@ -129,57 +79,8 @@ function Strip<T>({
 
 export function MyCredits({ route }: ScreenProps): React.JSX.Element {
   const theme = useTheme();
-  const [profile, setProfile] = useState(readProfile);
   const [height, setHeight] = useState(0);
-  const [refreshes, setRefreshes] = useState(0);
-  const alive = useRef(true);
-  const histories = useListLoad(() => loadHistories(prefs.getIntOrNull('USER_ID') ?? null), {
-    closeOnOfflineRoute: route.key,
-  });
-  // One transfer page at a time.
-  const transferring = useRef(createOneAction()).current;
-
-  /** Asks the server for the balance, then shows it with the stored profile; counted in the busy indicator. */
-  const refreshBalance = useCallback(async () => {
-    setRefreshes((n) => n + 1);
-    try {
-      await updateCredits(prefs.getIntOrNull('USER_ID') ?? null);
-    } finally {
-      if (alive.current) {
-        setProfile(readProfile());
-        setRefreshes((n) => n - 1);
-      }
-    }
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    // The stored balance may be old (a purchase just made, or none yet after a sign-in).
-    const frame = requestAnimationFrame(() => void refreshBalance());
-    return () => {
-      cancelAnimationFrame(frame);
-      alive.current = false;
-    };
-  }, [refreshBalance]);
-
-  const purchase = () => {
-    if (profile.id === undefined) {
-      toast('Please try again later.');
-      return;
-    }
-    handleUrlButtonPress(
-      `${PAYMENT_BASE}system/creditpurchase/creditpurchase.php?u=${profile.id}`,
-      'Credit Purchase',
-      profile.id,
-    );
-  };
-
-  const transfer = () =>
-    void transferring.run(async () => {
-      await pushAndWait('TransferCredits', { userId: profile.id });
-      // The transfer's own refresh may still be on its way: ask again rather than read what is stored now.
-      if (alive.current) await refreshBalance();
-    });
+  const { profile, histories, refreshing, refreshBalance, purchase, transfer } = useCredits(route);
 
   const u = height / 100;
   // The buttons' text follows the page height, up to what two side by side can hold on a narrow phone.
@@ -284,7 +185,7 @@ export function MyCredits({ route }: ScreenProps): React.JSX.Element {
           </>
         ) : null}
       </View>
-      {histories.loading || refreshes > 0 ? loadingWidgetMaker() : null}
+      {histories.loading || refreshing ? loadingWidgetMaker() : null}
     </View>
   );
 }
