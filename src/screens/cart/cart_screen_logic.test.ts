@@ -28,8 +28,6 @@ import {
   type CartModel,
   type Change,
   type Term,
-  wishlistPrices,
-  type WishlistPrices,
 } from './cart_screen_logic';
 
 const item = (
@@ -421,21 +419,5 @@ describe('the payments', () => {
     const outcome = answerOutcome(answer, 'required');
     expect(outcome.accepted).toBe(accepted);
     expect(outcome.message).toBe(accepted ? message : (message ?? 'Please try again later.'));
-  });
-});
-
-describe('the wishlist sheet', () => {
-  it.each<[JsonValue | undefined, JsonValue | undefined, WishlistPrices]>([
-    [120, 0, { price: 'R120', listPrice: undefined, canAdd: true }],
-    [new Real(120), new Real(0), { price: 'R120.0', listPrice: undefined, canAdd: true }],
-    [120, 25, { price: 'R90.0', listPrice: 'R120', canAdd: true }],
-    [99.5, '10', { price: 'R89.55', listPrice: 'R99.5', canAdd: true }],
-    [0, 0, { price: undefined, listPrice: undefined, canAdd: false }],
-    [new Real(0), 10, { price: undefined, listPrice: 'R0.0', canAdd: false }],
-    ['0', 0, { price: 'R0', listPrice: undefined, canAdd: true }], // a text "0" is no number 0
-    [undefined, undefined, { price: undefined, listPrice: undefined, canAdd: true }],
-    ['n/a', 10, { price: undefined, listPrice: 'Rn/a', canAdd: true }],
-  ])('price %p with discount %p', (price, discount, expected) => {
-    expect(wishlistPrices({ price, discount })).toEqual(expected);
   });
 });

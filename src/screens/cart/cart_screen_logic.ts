@@ -7,8 +7,8 @@ import type { CartItem } from '@/models/response/cart_response';
 import type { CartPricing } from '@/models/response/cart_pricing';
 import { CartPricing as CartPricingRecord } from '@/models/response/cart_pricing';
 import type { DeliveryDetail } from '@/models/response/delivery_detail_list';
-import { discountedPrice, tryParse } from '@/utils/common/validators';
-import { encode, isObject, isZero, real, textOf, toNumber, type JsonValue } from '@/utils/json_value';
+import { tryParse } from '@/utils/common/validators';
+import { encode, isObject, real, textOf, toNumber, type JsonValue } from '@/utils/json_value';
 
 export const HARD_COPY = 'Hard Copy';
 export const DIGITAL_COPY = 'Digital Copy';
@@ -405,41 +405,4 @@ export function balanceCents(text: string | null | undefined): number | undefine
 /** A total equal to the balance may be paid. */
 export function creditsSuffice(totalCents: number, balance: number): boolean {
   return totalCents <= balance;
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// The wishlist sheet
-
-export interface WishlistPrices {
-  /** What the book costs; none for a price of the number 0, or an absent or unreadable price. */
-  price?: string;
-  /** The list price, struck through while there is a discount. */
-  listPrice?: string;
-  /** Whether the add-to-cart button shows: the price is not the number 0. */
-  canAdd: boolean;
-}
-
-/**
- * The prices of a wishlist entry. Only a number 0 counts as zero (a text "0" does not); a discounted price
- * is written as a real ("R90.0"), an undiscounted one as the server sent it.
- */
-export function wishlistPrices(entry: { price?: JsonValue; discount?: JsonValue }): WishlistPrices {
-  const { price, discount } = entry;
-  const present = (v: JsonValue | undefined): v is JsonValue => v !== undefined && v !== null;
-  const free = isZero(price);
-  const discounted = present(discount) && !isZero(discount);
-  let shown: string | undefined;
-  if (!free && present(price)) {
-    if (!discounted) shown = 'R' + textOf(price);
-    else {
-      const p = tryParse(price);
-      const d = tryParse(discount);
-      if (p !== undefined && d !== undefined) shown = 'R' + textOf(discountedPrice(p, d));
-    }
-  }
-  return {
-    price: shown,
-    listPrice: discounted && present(price) ? 'R' + textOf(price) : undefined,
-    canAdd: !free,
-  };
 }

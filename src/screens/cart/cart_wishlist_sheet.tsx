@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, useTheme } from '@/app_theme';
 import type { WishListItem } from '@/models/response/wish_list_response';
-import { wishlistPrices } from '@/screens/cart/cart_screen_logic';
+import { wishlistPrices } from '@/utils/widgets/book_price';
 import { networkImage } from '@/utils/widgets/network_image';
 import { displayText } from '@/utils/widgets/text';
 import { ClampedText } from '@/utils/widgets/clamped_text';
@@ -41,7 +41,7 @@ export function WishlistSheet({ items, width, onClose, onOpenBook, onAddToCart }
           keyExtractor={(item, index) => `${displayText(item.book_id)}-${index}`}
           contentContainerStyle={styles.strip}
           renderItem={({ item }) => {
-            const prices = wishlistPrices(item);
+            const prices = wishlistPrices(item.price, item.discount);
             const name = displayText(item.name);
             return (
               <View style={[styles.entry, { width: entryWidth }]}>
@@ -63,12 +63,12 @@ export function WishlistSheet({ items, width, onClose, onOpenBook, onAddToCart }
                   {displayText(item.author_name)}
                 </ClampedText>
                 <View style={styles.priceRow}>
-                  {prices.price !== undefined ? (
-                    <Text style={[styles.price, { color: color(theme.titleColor) }]}>{prices.price}</Text>
+                  {prices.shown !== undefined ? (
+                    <Text style={[styles.price, { color: color(theme.titleColor) }]}>{prices.shown}</Text>
                   ) : null}
-                  {prices.listPrice !== undefined ? (
+                  {prices.full !== undefined ? (
                     <Text style={[styles.listPrice, { color: color(theme.secondaryTextColor) }]}>
-                      {prices.listPrice}
+                      {prices.full}
                     </Text>
                   ) : null}
                   <View style={styles.grow} />

@@ -1,6 +1,6 @@
 import type { BookRating } from '@/models/response/book_rating';
 import { ratingShares, ratingText } from '@/screens/catalogue/book_reviews_screen_logic';
-import { bookIdOf, wishlistPrices } from '@/screens/catalogue/wishlist_screen_logic';
+import { bookIdOf } from '@/screens/catalogue/wishlist_screen_logic';
 import { Real, type JsonValue } from '@/utils/json_value';
 
 const rated = (...ratings: JsonValue[]): BookRating[] => ratings.map((rating) => ({ rating }));
@@ -25,19 +25,7 @@ describe('star shares', () => {
   ])('rating %j reads %j on its card', (rating, text) => expect(ratingText(rating)).toBe(text));
 });
 
-describe('wishlist prices', () => {
-  it.each([
-    ['200 less 25 %', 200, 25, { shown: 'R150.0', full: 'R200', canAdd: true }],
-    ['120, no discount', 120, 0, { shown: 'R120', full: undefined, canAdd: true }],
-    ['a whole real keeps its form', new Real(120), 0, { shown: 'R120.0', full: undefined, canAdd: true }],
-    ['price 0 with a discount', 0, 10, { shown: undefined, full: 'R0', canAdd: false }],
-    ['a real 0.0 is zero too', new Real(0), 0, { shown: undefined, full: undefined, canAdd: false }],
-    ['a text "0" is a price', '0', 0, { shown: 'R0', full: undefined, canAdd: true }],
-    ['cents, never float noise', 66.665, 0.0, { shown: 'R66.665', full: undefined, canAdd: true }],
-    ['a discount rounded to cents', 99.99, 33.33, { shown: 'R66.66', full: 'R99.99', canAdd: true }],
-    ['a price that is no number, discounted', 'abc', 10, { shown: undefined, full: 'Rabc', canAdd: true }],
-  ])('%s', (_, price, discount, expected) => expect(wishlistPrices(price, discount)).toEqual(expected));
-
+describe('wishlist items', () => {
   it.each([
     [7, 7],
     ['7', 7],
