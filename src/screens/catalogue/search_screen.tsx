@@ -16,7 +16,7 @@ import { closeRoute } from '@/utils/navigation';
 import { readPage } from '@/utils/paging';
 import { usePagedList } from '@/utils/paging_hook';
 import type { ScreenProps } from '@/utils/screen';
-import { priceRow } from '@/utils/widgets/book_price';
+import { BookPriceRow } from '@/utils/widgets/book_price_row';
 import { coverCard } from '@/utils/widgets/cover_card';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
 import { NetworkImage } from '@/utils/widgets/network_image';
@@ -36,7 +36,6 @@ async function loadPage(query: string, page: number) {
 function ResultRow({ book }: { book: BookDetail }): React.JSX.Element {
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const { shown, full } = priceRow(book);
   const hasReviews = book.total_review !== undefined && book.total_review !== null;
   return (
     <Pressable
@@ -59,21 +58,11 @@ function ResultRow({ book }: { book: BookDetail }): React.JSX.Element {
             <StyledText maxLine={1}>{`${displayText(book.total_review)} Reviews`}</StyledText>
           ) : null}
         </View>
-        <View style={styles.prices}>
-          {shown !== undefined ? (
-            <StyledText fontFamily="Bold" textColor={theme.titleColor} maxLine={1}>
-              {shown}
-            </StyledText>
-          ) : null}
-          {full !== undefined ? (
-            <>
-              <StyledText aDecoration="line-through" maxLine={1}>
-                {full}
-              </StyledText>
-              <Text style={styles.off}>{`${displayText(book.discount)}% Off`}</Text>
-            </>
-          ) : null}
-        </View>
+        <BookPriceRow
+          book={book}
+          style={styles.prices}
+          afterFull={<Text style={styles.off}>{`${displayText(book.discount)}% Off`}</Text>}
+        />
       </View>
     </Pressable>
   );

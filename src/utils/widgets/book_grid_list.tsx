@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/app_theme';
 import type { BookDetail } from '@/models/response/book_detail';
-import { priceRow } from './book_price';
+import { BookPriceRow } from './book_price_row';
 import { openBook } from './open_book';
 import { coverCard } from './cover_card';
 import { networkImage } from './network_image';
@@ -40,7 +40,6 @@ export const BookGridCell = React.memo(function BookGridCell({
 
 function BookCell({ book }: { book: BookDetail }): React.JSX.Element {
   const theme = useTheme();
-  const { shown, full } = priceRow(book);
   return (
     <View style={styles.cell}>
       <Pressable
@@ -55,18 +54,7 @@ function BookCell({ book }: { book: BookDetail }): React.JSX.Element {
         {book.name}
       </StyledText>
       <StyledText maxLine={1}>{book.author_name}</StyledText>
-      <View style={styles.prices}>
-        {shown !== undefined ? (
-          <StyledText fontFamily="Bold" textColor={theme.titleColor} maxLine={1}>
-            {shown}
-          </StyledText>
-        ) : null}
-        {full !== undefined ? (
-          <StyledText aDecoration="line-through" maxLine={1}>
-            {full}
-          </StyledText>
-        ) : null}
-      </View>
+      <BookPriceRow book={book} style={styles.prices} />
     </View>
   );
 }
