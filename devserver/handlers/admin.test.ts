@@ -3,7 +3,7 @@
 // API keeps answering other origins.
 import http from 'node:http';
 
-import { standInPerTest, type StandIn } from '../seed/test_support';
+import { standInPerTest, type StandIn } from '@test/stand_in';
 
 let stand: StandIn;
 const standIn = standInPerTest();

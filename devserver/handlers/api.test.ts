@@ -5,7 +5,7 @@ import * as api from '@/network/rest_apis';
 import { decode, encode, Real, type JsonObject, type JsonValue } from '@/utils/json_value';
 import { getRequestBody, handleResponse, postRequest } from '@/utils/network_utils';
 
-import { phoneState, standInPerTest, type StandIn } from '../seed/test_support';
+import { phoneState, standInPerTest, type StandIn } from '@test/stand_in';
 
 let stand: StandIn;
 const standIn = standInPerTest();

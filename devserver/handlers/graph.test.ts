@@ -4,7 +4,7 @@ import * as api from '@/network/rest_apis';
 import { sendAndRead } from '@/platform/http';
 import { decode, type JsonObject } from '@/utils/json_value';
 
-import { phoneState, standInPerTest, type StandIn } from '../seed/test_support';
+import { phoneState, standInPerTest, type StandIn } from '@test/stand_in';
 
 let stand: StandIn;
 const standIn = standInPerTest();

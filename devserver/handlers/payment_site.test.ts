@@ -6,7 +6,7 @@ import { CartPricing } from '@/models/response';
 import { sendAndRead, type HttpReply } from '@/platform/http';
 import { encode, type JsonObject, type JsonValue } from '@/utils/json_value';
 
-import { phoneState, standInPerTest, type StandIn } from '../seed/test_support';
+import { phoneState, standInPerTest, type StandIn } from '@test/stand_in';
 
 let stand: StandIn;
 const standIn = standInPerTest();

@@ -11,14 +11,16 @@ import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
 import { resetSocialSignIn, socialSignOuts } from '@/platform/social_sign_in/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import * as common from '@/utils/common';
+import { ConfirmAction } from '@/utils/common/dialogs';
 import { credentials, memorySecureStorage, PASSWORD, TOKEN } from '@/utils/credentials';
-import { DialogHost } from '@/utils/dialog_host';
+import { DialogHost, openDialogCount } from '@/utils/dialog_host';
 import { eventBus } from '@/utils/event_bus';
 import { decode, type JsonValue } from '@/utils/json_value';
 import { reset } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
+import { answerOf, opened, press, renderDialogHost, tapOutside } from '@test/dialogs';
 
-import { phoneState, standInPerTest, type StandIn } from '../../devserver/seed/test_support';
+import { phoneState, standInPerTest, type StandIn } from '@test/stand_in';
 import type { Fault } from '../../devserver/server';
 
 jest.mock('@/utils/navigation', () => ({ ...jest.requireActual('@/utils/navigation'), reset: jest.fn() }));
@@ -293,7 +295,7 @@ describe('updateCredits', () => {
       const status = answer === '<html>' ? 500 : 200;
       await stand.fault({ path: '/customapi/credits/credits.php', status, body: answer });
     }
-    const done = common.updateCredits('2');
+    const done = calls.updateCredits('2');
     expect(prefs.getString('USER_CREDITS')).toBe('before'); // returned before the answer
     await expect(done).resolves.toBeUndefined();
     expect(prefs.getString('USER_CREDITS')).toBe(stored);
@@ -315,10 +317,10 @@ describe('updateCredits', () => {
     await signedIn({ USER_CREDITS: 'before' });
     const path = '/customapi/credits/credits.php';
     await stand.fault({ path, body: '{"balance":"100.00"}', delayMs: olderDelay, once: true });
-    const older = common.updateCredits('2');
+    const older = calls.updateCredits('2');
     await waitFor(() => expect(received()).toHaveLength(1));
     await stand.fault({ path, ...newer, once: true });
-    const second = common.updateCredits('2');
+    const second = calls.updateCredits('2');
     await older;
     expect(prefs.getString('USER_CREDITS')).toBe(stored);
     await second;
@@ -327,12 +329,81 @@ describe('updateCredits', () => {
   it('a refresh on its way when the reader is forgotten stores nothing', async () => {
     await signedIn({ USER_CREDITS: '500' });
     await stand.fault({ path: '/customapi/credits/credits.php', delayMs: 300, once: true });
-    const refresh = common.updateCredits('2');
+    const refresh = calls.updateCredits('2');
     await waitFor(() => expect(received()).toHaveLength(1));
     await credentials.remove(TOKEN);
     calls.forgetReaderWithoutToken();
     await refresh;
     expect(prefs.has('USER_CREDITS')).toBe(false);
+  });
+});
+
+describe('the delete confirmations', () => {
+  beforeEach(renderDialogHost);
+
+  it('a delete confirmed offline says so, sends nothing and closes without an answer', async () => {
+    goOffline();
+    const answer = opened(() =>
+      calls.showAlertDialogNoteDelete('17', 'Are you sure you want to delete this note forever?'),
+    );
+    press('Confirm');
+    expect(await answerOf(answer)).toBeUndefined();
+    expect(shownToasts.map((t) => t.text)).toEqual([keyString('error_network_no_internet')]);
+  });
+
+  const DELIVERY = '/customapi/delivery/delivery.php';
+  const bodies = (path: string) => stand.requestsTo(path).map((r) => r.path.split('?')[1] + ' ' + r.body);
+
+  it('while its delete runs it ignores its buttons, a tap outside and a second Confirm; then answers ACCEPT', async () => {
+    await stand.fault({ path: DELIVERY, delayMs: 300 });
+    const answer = opened(() => calls.showAlertDialogAddressDelete('1', 'Delete this address?'));
+    press('Confirm');
+    press('Confirm');
+    press('Cancel');
+    tapOutside();
+    expect(openDialogCount()).toBe(1);
+    expect(await answerOf(answer)).toBe(ConfirmAction.ACCEPT);
+    expect(bodies(DELIVERY)).toEqual(['delete=true {"daid":1}']);
+    expect(shownToasts).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<ConfirmAction | undefined>, string, string]>([
+    [
+      'note, id held as text',
+      () => calls.showAlertDialogNoteDelete('17', 'm'),
+      '/customapi/notes/notes.php',
+      'delete=true {"nid":17}',
+    ],
+    [
+      'bookmark, id not numeric',
+      () => calls.showAlertDialogBookmarkDelete('b-2', 'm'),
+      '/customapi/bookmarks/bookmarks.php',
+      'delete=true {"bbid":null}',
+    ],
+  ])('%s: the id goes as a number, or null', async (_, show, path, request) => {
+    const answer = opened(show);
+    press('Confirm');
+    expect(await answerOf(answer)).toBe(ConfirmAction.ACCEPT);
+    expect(bodies(path)).toEqual([request]);
+  });
+
+  it('a failed delete shows its text and still answers ACCEPT, so the list is reloaded', async () => {
+    await stand.fault({ path: DELIVERY, status: 500, body: '<h1>error</h1>', contentType: 'text/html' });
+    const answer = opened(() => calls.showAlertDialogAddressDelete('2', 'Delete this address?'));
+    press('Confirm');
+    expect(await answerOf(answer)).toBe(ConfirmAction.ACCEPT);
+    expect(shownToasts.map((t) => t.text)).toEqual(['Please try again later.']);
+  });
+
+  it.each([
+    ['its message', '{"status":false,"message":"Address is in use"}', 'Address is in use'],
+    ['"Please try again later." without one', '{"success":false,"message":""}', 'Please try again later.'],
+  ])('a refusal in a 2xx answer shows %s and still answers ACCEPT', async (_, body, text) => {
+    await stand.fault({ path: DELIVERY, status: 200, body });
+    const answer = opened(() => calls.showAlertDialogAddressDelete('2', 'Delete this address?'));
+    press('Confirm');
+    expect(await answerOf(answer)).toBe(ConfirmAction.ACCEPT);
+    expect(shownToasts.map((t) => t.text)).toEqual([text]);
   });
 });
 

@@ -1,25 +1,22 @@
 // The server calls several screens share: reloading the cart and the wishlist (kept in the preference store
-// and announced on the event bus), changing them, and logging out.
+// and announced on the event bus), changing them, refreshing the stored credit balance, the delete
+// confirmations, and logging out.
 //
 // Each call returns at once and does its work in the background; the promise it returns settles when that
 // work has ended and never rejects, so a caller may wait for it or not.
 import { keyString } from '@/app_localizations';
 import { answerOutcome } from '@/utils/common/answer';
 import { CartResponse, type CartItem } from '@/models/response/cart_response';
+import { CreditAmount } from '@/models/response/credit_amount';
 import { WishListResponse } from '@/models/response/wish_list_response';
 import * as restApis from '@/network/rest_apis';
 import { socialSignIn } from '@/platform/social_sign_in';
 import { toast } from '@/platform/toast';
-import {
-  CART_DATA,
-  forgetCreditRefreshes,
-  LIBRARY_DATA,
-  USER_CREDITS,
-  WISH_LIST_DATA,
-} from '@/utils/common/caches';
-import { ConfirmAction, showAlertDialog } from '@/utils/common/dialogs';
+import { CART_DATA, LIBRARY_DATA, USER_CREDITS, WISH_LIST_DATA } from '@/utils/common/caches';
+import { ConfirmAction, showAlertDialog, showDeleteConfirmation } from '@/utils/common/dialogs';
 import { launchScreenWithNewTask } from '@/utils/common/navigation';
 import { isNetworkAvailables } from '@/utils/common/network';
+import { tryParse } from '@/utils/common/validators';
 import { credentials, TOKEN } from '@/utils/credentials';
 import { errorText } from '@/utils/error_text';
 import {
@@ -31,7 +28,7 @@ import {
   WISHLIST_ITEM_CHANGED,
   eventBus,
 } from '@/utils/event_bus';
-import { encode, type JsonValue } from '@/utils/json_value';
+import { encode, textOf, toNumber, type JsonValue } from '@/utils/json_value';
 import { log } from '@/utils/log';
 import { isUnauthorized } from '@/utils/network_utils';
 import { prefs } from '@/utils/preference_store';
@@ -194,6 +191,84 @@ export function removeBookFromCart(
     eventBus.fire(CART_ITEM_CHANGED, true);
     if (addToWishList) await addRemoveWishList(item.book_id ?? null, '1');
   }, undefined);
+}
+
+/** An id as the screens hold it (as a rule a text), as the number a request carries; null when not numeric. */
+function idNumber(id: unknown): number | null {
+  return toNumber(tryParse(id)) ?? null;
+}
+
+export function showAlertDialogAddressDelete(
+  daid: unknown,
+  message: string,
+): Promise<ConfirmAction | undefined> {
+  return showDeleteConfirmation(message, () => restApis.deletedeliveryaddress({ daid: idNumber(daid) }));
+}
+
+export function showAlertDialogNoteDelete(nid: unknown, message: string): Promise<ConfirmAction | undefined> {
+  return showDeleteConfirmation(message, () => restApis.deleteNoteById({ nid: idNumber(nid) }));
+}
+
+export function showAlertDialogBookmarkDelete(
+  bbid: unknown,
+  message: string,
+): Promise<ConfirmAction | undefined> {
+  return showDeleteConfirmation(message, () => {
+    log(bbid);
+    return restApis.deleteBookmarkById({ bbid: idNumber(bbid) });
+  });
+}
+
+// Refreshes of the balance can race (the credits screen, the drawer, a purchase's end): an answer is stored
+// only when no newer request's answer has been, so an older answer arriving last never puts an old balance back.
+let balanceRequests = 0;
+let storedBalanceRequest = 0;
+let latestBalanceRefresh: Promise<void> = Promise.resolve();
+
+/**
+ * Starts refreshing the stored credit balance and returns at once. The promise resolves once the latest
+ * refresh asked for has ended: its balance stored, or the stored balance kept when it failed; it never
+ * rejects. An answer arriving after a newer request's answer was stored is dropped. A balance sent as a
+ * number is stored as its text, like a text balance.
+ */
+export function updateCredits(userId: number | string | null | undefined): Promise<void> {
+  const request = ++balanceRequests;
+  const refresh = restApis
+    .getcreditamount({ user_id: idNumber(userId) })
+    .then((answer) => {
+      if (request < storedBalanceRequest) return;
+      const balance = CreditAmount.fromJson(answer).balance;
+      const text =
+        typeof balance === 'string'
+          ? balance
+          : balance !== undefined && balance !== null && toNumber(balance) !== undefined
+            ? textOf(balance)
+            : undefined;
+      if (text === undefined) {
+        log('Credit balance answer without a balance:', answer);
+        return;
+      }
+      storedBalanceRequest = request;
+      return prefs.setString(USER_CREDITS, text);
+    })
+    .catch((e: unknown) => log('Credit balance refresh failed:', e));
+  latestBalanceRefresh = refresh;
+  return untilLatest(refresh);
+}
+
+/** Drops every balance refresh on its way: the reader it was asked for has gone (a logout). */
+export function forgetCreditRefreshes(): void {
+  storedBalanceRequest = ++balanceRequests;
+}
+
+/** Waits for a refresh, then for any newer one, so whoever reads the stored balance next reads the latest. */
+async function untilLatest(refresh: Promise<void>): Promise<void> {
+  let current = refresh;
+  await current;
+  while (current !== latestBalanceRefresh) {
+    current = latestBalanceRefresh;
+    await current;
+  }
 }
 
 /**

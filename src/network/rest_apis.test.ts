@@ -4,7 +4,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { phoneState, standInPerTest, type StandIn } from '../../devserver/seed/test_support';
+import { phoneState, standInPerTest, type StandIn } from '@test/stand_in';
 
 import { keyString } from '@/app_localizations';
 import * as api from '@/network/rest_apis';

@@ -4,7 +4,7 @@ import { multipartBody, sendAndRead } from '@/platform/http';
 import { decode, encode, textOf, type JsonObject, type JsonValue } from '@/utils/json_value';
 
 import { READERS } from '../../../devserver/seed/readers';
-import { standInPerTest, type StandIn } from '../../../devserver/seed/test_support';
+import { standInPerTest, type StandIn } from '@test/stand_in';
 import * as records from './index';
 import type { RecordReader } from './read';
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { sendAndRead } from '@/platform/http';
 
-import { standInPerTest, type StandIn } from '../../../devserver/seed/test_support';
+import { standInPerTest, type StandIn } from '@test/stand_in';
 import { createDownloadManager } from './core';
 import { createNodeDownloadManager, DownloadTaskStatus as S, nodeTransfer } from './node';
 import { createNodeFileStore } from '@/platform/files/node';

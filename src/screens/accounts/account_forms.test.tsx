@@ -21,7 +21,7 @@ import { closeRoute, navigationRef, onNavigationStateChange, push, routeNames } 
 import { prefs } from '@/utils/preference_store';
 
 import type { Fault } from '../../../devserver/server';
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
 

@@ -17,7 +17,7 @@ import { filterCities, readCityList, requestCityList } from '@/screens/accounts/
 import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
 import { setLogSink } from '@/utils/log';
 
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 describe('choice validators', () => {
   const gender = 'Gender Selection is required!';

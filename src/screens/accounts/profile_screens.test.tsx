@@ -21,7 +21,7 @@ import { navigationRef, onNavigationStateChange, push, routeNames } from '@/util
 import { TRY_AGAIN_LATER } from '@/utils/network_utils';
 import { prefs } from '@/utils/preference_store';
 
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 // The platform's back action, as the screen holds it: the test presses it.
 const mockHolds: (() => void)[] = [];

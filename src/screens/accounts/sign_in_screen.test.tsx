@@ -13,7 +13,7 @@ import { closeRoute, navigationRef } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 
 import type { Fault } from '../../../devserver/server';
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 const label = (key: string) => keyString(key) ?? key;
 const standIn = standInPerTest();

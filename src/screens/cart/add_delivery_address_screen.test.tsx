@@ -10,7 +10,7 @@ import { shownToasts, toastTexts } from '@/platform/toast/fake';
 import { AddDeliveryAddress, NOT_SIGNED_IN } from '@/screens/cart/add_delivery_address_screen';
 import { TOAST_GREEN, TOAST_RED } from '@/utils/common/toasts';
 
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
 const L = (key: string) => keyString(key) ?? key;

@@ -14,7 +14,7 @@ import { eventBus } from '@/utils/event_bus';
 import type { JsonValue } from '@/utils/json_value';
 import * as navigation from '@/utils/navigation';
 
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
 

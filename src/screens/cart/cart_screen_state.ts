@@ -7,7 +7,7 @@ import { PAYMENT_ORIGIN } from '@/config';
 import type { CartItem } from '@/models/response/cart_response';
 import { DeliveryDetailList } from '@/models/response/delivery_detail_list';
 import type { WishListItem } from '@/models/response/wish_list_response';
-import { addBookToCart, removeBookFromCart, USER_ID } from '@/network/common_api_calls';
+import { addBookToCart, removeBookFromCart, updateCredits, USER_ID } from '@/network/common_api_calls';
 import * as restApis from '@/network/rest_apis';
 import { toast } from '@/platform/toast';
 import {
@@ -35,7 +35,7 @@ import {
   type PriceRequest,
 } from '@/screens/cart/cart_screen_logic';
 import { answerOutcome, refusalText } from '@/utils/common/answer';
-import { cartItems, updateCredits, USER_CREDITS, wishListItems } from '@/utils/common/caches';
+import { cartItems, USER_CREDITS, wishListItems } from '@/utils/common/caches';
 import { showCustomDialog, showCustomDialogAction } from '@/utils/common/dialogs';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { tryParse } from '@/utils/common/validators';

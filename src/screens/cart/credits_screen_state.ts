@@ -7,7 +7,7 @@ import { CreditPurchaseHistory, type CreditPurchaseDetail } from '@/models/respo
 import { CreditTransferHistory, type CreditTransferDetail } from '@/models/response/credit_transfer_history';
 import { toast } from '@/platform/toast';
 import { getcreditpurchasehistory, getcredittransferhistory } from '@/network/rest_apis';
-import { updateCredits } from '@/utils/common/caches';
+import { updateCredits } from '@/network/common_api_calls';
 import { handleUrlButtonPress } from '@/utils/common/links';
 import { errorText } from '@/utils/error_text';
 import { createOneAction } from '@/utils/forms/one_action';

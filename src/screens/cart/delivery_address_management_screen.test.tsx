@@ -17,7 +17,7 @@ import { DialogHost, dismissTopDialog, openDialogCount } from '@/utils/dialog_ho
 import type { JsonValue } from '@/utils/json_value';
 import { closeRoute, navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
 
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
 const Stack = createNativeStackNavigator();

@@ -13,7 +13,7 @@ import { shownToasts, toastTexts } from '@/platform/toast/fake';
 import { TransferCredits } from '@/screens/cart/transfer_credits_screen';
 import { navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
 
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
 const Stack = createNativeStackNavigator();

@@ -5,11 +5,11 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import { CreditTransfer } from '@/models/response/credit_transfer';
+import { updateCredits } from '@/network/common_api_calls';
 import { toast } from '@/platform/toast';
 import { transfercredits } from '@/network/rest_apis';
 import { validateTransferAmount } from '@/screens/cart/credit_texts';
 import { answerOutcome } from '@/utils/common/answer';
-import { updateCredits } from '@/utils/common/caches';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { appbar } from '@/utils/common/ui';
 import { tryParse, validateEMail } from '@/utils/common/validators';

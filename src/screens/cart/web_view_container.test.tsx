@@ -12,7 +12,7 @@ import { CART_ITEM_CHANGED, eventBus } from '@/utils/event_bus';
 import { navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
 const Stack = createNativeStackNavigator();

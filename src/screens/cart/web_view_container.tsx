@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { color, useTheme } from '@/app_theme';
+import { updateCredits } from '@/network/common_api_calls';
 import { WebView } from '@/platform/web_view';
 import { paymentRedirectOf, type PaymentRedirect } from '@/screens/cart/web_view_container_logic';
-import { updateCredits } from '@/utils/common/caches';
 import { launchScreen } from '@/utils/common/navigation';
 import { AppBar } from '@/utils/common/ui';
 import { CART_ITEM_CHANGED, eventBus } from '@/utils/event_bus';

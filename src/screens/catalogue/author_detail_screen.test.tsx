@@ -11,7 +11,7 @@ import { AuthorDetailScreen } from '@/screens/catalogue/author_detail_screen';
 import { AuthorsListScreen } from '@/screens/catalogue/authors_list_screen';
 import * as navigation from '@/utils/navigation';
 
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
 const label = (key: string) => keyString(key) ?? key;

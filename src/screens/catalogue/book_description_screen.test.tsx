@@ -23,7 +23,7 @@ import { downloadCallback } from '@/utils/download_port';
 import { eventBus } from '@/utils/event_bus';
 import type { JsonValue } from '@/utils/json_value';
 
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 const label = (key: string) => keyString(key) ?? key;
 const standIn = standInPerTest();

@@ -10,7 +10,7 @@ import { subCategoryBody } from '@/screens/catalogue/category_books_screen_logic
 import { CategoryBooks } from '@/screens/catalogue/category_books_screen';
 import * as navigation from '@/utils/navigation';
 
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
 const label = (key: string) => keyString(key) ?? key;

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import { IMAGE_ORIGIN, SITE_ORIGIN, STORE_ID, STORE_URL } from '@/config';
-import { doLogout } from '@/network/common_api_calls';
+import { doLogout, updateCredits } from '@/network/common_api_calls';
 import { shareText as openShareSheet } from '@/platform/share';
 import { openRatingPage } from '@/platform/store_review';
 import { drawerItems, shareText, type DrawerAction } from '@/screens/catalogue/home_screen_logic';
@@ -47,7 +47,7 @@ export function HomeDrawer({ onClose }: { onClose: () => void }): React.JSX.Elem
 
   useEffect(() => {
     // Sent for a signed-out reader too (the id then goes as null); the menu shows nothing of the balance.
-    void common.updateCredits(state.userId ?? null);
+    void updateCredits(state.userId ?? null);
   }, [state.userId]);
 
   // The menu is leaving once an entry opened a page: a second tap before it has gone opens nothing more.

@@ -18,7 +18,7 @@ import { eventBus } from '@/utils/event_bus';
 import type { JsonValue } from '@/utils/json_value';
 import { prefs } from '@/utils/preference_store';
 
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 const stand = standInPerTest();
 const metrics = {

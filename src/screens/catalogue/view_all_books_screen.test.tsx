@@ -9,7 +9,7 @@ import { shownToasts } from '@/platform/toast/fake';
 import { ViewAllBooks } from '@/screens/catalogue/view_all_books_screen';
 import * as navigation from '@/utils/navigation';
 
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
 const label = (key: string) => keyString(key) ?? key;

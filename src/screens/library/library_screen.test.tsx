@@ -17,7 +17,7 @@ import { DatabaseHelper } from '@/utils/database_helper';
 import * as navigation from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 const label = (key: string) => keyString(key) ?? key;
 const standIn = standInPerTest();

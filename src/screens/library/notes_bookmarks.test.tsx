@@ -11,7 +11,7 @@ import { MyNotesDetailScreen } from '@/screens/library/my_notes_detail_screen';
 import * as navigation from '@/utils/navigation';
 import type { ScreenProps } from '@/utils/screen';
 
-import { phoneState, standInPerTest } from '../../../devserver/seed/test_support';
+import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
 const NOTES = '/customapi/notes/notes.php';

@@ -1,13 +1,10 @@
-// The cart, wishlist and library as last loaded, read back from the preference store, and the stored
-// credit balance.
+// The cart, wishlist and library as last loaded, read back from the preference store, and the key of the
+// stored credit balance.
 import { BookListResponse } from '@/models/response/book_list';
 import { CartResponse, type CartItem } from '@/models/response/cart_response';
-import { CreditAmount } from '@/models/response/credit_amount';
 import { WishListResponse, type WishListItem } from '@/models/response/wish_list_response';
-import * as restApis from '@/network/rest_apis';
 import { tryParse } from '@/utils/common/validators';
 import { decode, isInteger, isObject, textOf, toNumber, type JsonValue } from '@/utils/json_value';
-import { log } from '@/utils/log';
 import { prefs } from '@/utils/preference_store';
 
 export const CART_DATA = 'CART_DATA';
@@ -66,56 +63,4 @@ export async function existInCart(bookId: JsonValue): Promise<number> {
     if (sameId(line.book_id, bookId)) result = mappingId(line.cart_mapping_id);
   }
   return result;
-}
-
-// Refreshes of the balance can race (the credits screen, the drawer, a purchase's end): an answer is stored
-// only when no newer request's answer has been, so an older answer arriving last never puts an old balance back.
-let balanceRequests = 0;
-let storedBalanceRequest = 0;
-let latestBalanceRefresh: Promise<void> = Promise.resolve();
-
-/**
- * Starts refreshing the stored credit balance and returns at once. The promise resolves once the latest
- * refresh asked for has ended: its balance stored, or the stored balance kept when it failed; it never
- * rejects. An answer arriving after a newer request's answer was stored is dropped. A balance sent as a
- * number is stored as its text, like a text balance.
- */
-export function updateCredits(userId: number | string | null | undefined): Promise<void> {
-  const request = ++balanceRequests;
-  const refresh = restApis
-    .getcreditamount({ user_id: toNumber(tryParse(userId)) ?? null })
-    .then((answer) => {
-      if (request < storedBalanceRequest) return;
-      const balance = CreditAmount.fromJson(answer).balance;
-      const text =
-        typeof balance === 'string'
-          ? balance
-          : balance !== undefined && balance !== null && toNumber(balance) !== undefined
-            ? textOf(balance)
-            : undefined;
-      if (text === undefined) {
-        log('Credit balance answer without a balance:', answer);
-        return;
-      }
-      storedBalanceRequest = request;
-      return prefs.setString(USER_CREDITS, text);
-    })
-    .catch((e: unknown) => log('Credit balance refresh failed:', e));
-  latestBalanceRefresh = refresh;
-  return untilLatest(refresh);
-}
-
-/** Drops every balance refresh on its way: the reader it was asked for has gone (a logout). */
-export function forgetCreditRefreshes(): void {
-  storedBalanceRequest = ++balanceRequests;
-}
-
-/** Waits for a refresh, then for any newer one, so whoever reads the stored balance next reads the latest. */
-async function untilLatest(refresh: Promise<void>): Promise<void> {
-  let current = refresh;
-  await current;
-  while (current !== latestBalanceRefresh) {
-    current = latestBalanceRefresh;
-    await current;
-  }
 }

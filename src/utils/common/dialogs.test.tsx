@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { keyString } from '@/app_localizations';
-import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
+import { resetConnectivity } from '@/platform/connectivity/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import * as common from '@/utils/common';
-import { DialogHost, dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
+import { dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
 import { push } from '@/utils/navigation';
-
-import { standInPerTest, type StandIn } from '../../../devserver/seed/test_support';
+import { opened, press, renderDialogHost, tapOutside } from '@test/dialogs';
 
 jest.mock('@/utils/navigation', () => ({ ...jest.requireActual('@/utils/navigation'), push: jest.fn() }));
 
@@ -17,32 +13,8 @@ beforeEach(() => {
   resetConnectivity();
   shownToasts.length = 0;
   jest.mocked(push).mockClear();
-  render(
-    <PaperProvider>
-      <DialogHost />
-    </PaperProvider>,
-  );
+  renderDialogHost();
 });
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const tapOutside = () => fireEvent.press(screen.getByLabelText('Close modal'));
-
-/** Waits for a dialog's answer, letting the host redraw as it closes. */
-async function answerOf<T>(answer: Promise<T>): Promise<T> {
-  let value!: T;
-  await act(async () => {
-    value = await answer;
-  });
-  return value;
-}
-
-function opened<T>(show: () => Promise<T>): Promise<T> {
-  let answer!: Promise<T>;
-  act(() => {
-    answer = show();
-  });
-  return answer;
-}
 
 describe('showAlertDialog', () => {
   // The list screens compare the answer's text form.
@@ -76,16 +48,6 @@ it('the information dialog closes only by its own button, whose caption the call
   expect(openDialogCount()).toBe(0);
 });
 
-it('a delete confirmed offline says so, sends nothing and closes without an answer', async () => {
-  goOffline();
-  const answer = opened(() =>
-    common.showAlertDialogNoteDelete('17', 'Are you sure you want to delete this note forever?'),
-  );
-  press('Confirm');
-  expect(await answerOf(answer)).toBeUndefined();
-  expect(shownToasts.map((t) => t.text)).toEqual([keyString('error_network_no_internet')]);
-});
-
 it.each([
   [
     'showCustomDialog',
@@ -117,66 +79,3 @@ it.each([
     expect(jest.mocked(push).mock.calls).toEqual([[next]]);
   },
 );
-
-describe('delete confirmations against the stand-in', () => {
-  let stand: StandIn;
-  const standIn = standInPerTest();
-  beforeAll(() => {
-    stand = standIn();
-  });
-
-  const DELIVERY = '/customapi/delivery/delivery.php';
-  const bodies = (path: string) => stand.requestsTo(path).map((r) => r.path.split('?')[1] + ' ' + r.body);
-
-  it('while its delete runs it ignores its buttons, a tap outside and a second Confirm; then answers ACCEPT', async () => {
-    await stand.fault({ path: DELIVERY, delayMs: 300 });
-    const answer = opened(() => common.showAlertDialogAddressDelete('1', 'Delete this address?'));
-    press('Confirm');
-    press('Confirm');
-    press('Cancel');
-    tapOutside();
-    expect(openDialogCount()).toBe(1);
-    expect(await answerOf(answer)).toBe(common.ConfirmAction.ACCEPT);
-    expect(bodies(DELIVERY)).toEqual(['delete=true {"daid":1}']);
-    expect(shownToasts).toEqual([]);
-  });
-
-  it.each<[string, () => Promise<common.ConfirmAction | undefined>, string, string]>([
-    [
-      'note, id held as text',
-      () => common.showAlertDialogNoteDelete('17', 'm'),
-      '/customapi/notes/notes.php',
-      'delete=true {"nid":17}',
-    ],
-    [
-      'bookmark, id not numeric',
-      () => common.showAlertDialogBookmarkDelete('b-2', 'm'),
-      '/customapi/bookmarks/bookmarks.php',
-      'delete=true {"bbid":null}',
-    ],
-  ])('%s: the id goes as a number, or null', async (_, show, path, request) => {
-    const answer = opened(show);
-    press('Confirm');
-    expect(await answerOf(answer)).toBe(common.ConfirmAction.ACCEPT);
-    expect(bodies(path)).toEqual([request]);
-  });
-
-  it('a failed delete shows its text and still answers ACCEPT, so the list is reloaded', async () => {
-    await stand.fault({ path: DELIVERY, status: 500, body: '<h1>error</h1>', contentType: 'text/html' });
-    const answer = opened(() => common.showAlertDialogAddressDelete('2', 'Delete this address?'));
-    press('Confirm');
-    expect(await answerOf(answer)).toBe(common.ConfirmAction.ACCEPT);
-    expect(shownToasts.map((t) => t.text)).toEqual(['Please try again later.']);
-  });
-
-  it.each([
-    ['its message', '{"status":false,"message":"Address is in use"}', 'Address is in use'],
-    ['"Please try again later." without one', '{"success":false,"message":""}', 'Please try again later.'],
-  ])('a refusal in a 2xx answer shows %s and still answers ACCEPT', async (_, body, text) => {
-    await stand.fault({ path: DELIVERY, status: 200, body });
-    const answer = opened(() => common.showAlertDialogAddressDelete('2', 'Delete this address?'));
-    press('Confirm');
-    expect(await answerOf(answer)).toBe(common.ConfirmAction.ACCEPT);
-    expect(shownToasts.map((t) => t.text)).toEqual([text]);
-  });
-});

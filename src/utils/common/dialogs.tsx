@@ -1,4 +1,4 @@
-// The shared dialogs: the yes-or-no confirmation, the three delete confirmations with their delete calls,
+// The shared dialogs: the yes-or-no confirmation, the delete confirmation that sends its request,
 // the information dialog, and the two message dialogs of the cart.
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,16 +6,13 @@ import { Dialog, Button as PaperButton } from 'react-native-paper';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
-import * as restApis from '@/network/rest_apis';
 import { toast } from '@/platform/toast';
 import { AssetView } from '@/utils/assets';
 import { answerOutcome } from '@/utils/common/answer';
 import { isNetworkAvailables } from '@/utils/common/network';
-import { tryParse } from '@/utils/common/validators';
 import { showDialog, type DialogHandle, type DialogOptions } from '@/utils/dialog_host';
 import { errorText } from '@/utils/error_text';
-import { toNumber, type JsonValue } from '@/utils/json_value';
-import { log } from '@/utils/log';
+import type { JsonValue } from '@/utils/json_value';
 import { push } from '@/utils/navigation';
 import { headingText, text } from '@/utils/widgets/text';
 
@@ -118,35 +115,18 @@ export function showAlertDialog(message: string): Promise<ConfirmAction | undefi
   return openConfirmation(message, 'OK');
 }
 
-function openDeleteConfirmation(
-  message: string,
-  remove: (dialog: Confirmation) => Promise<void>,
-): Promise<ConfirmAction | undefined> {
-  return openConfirmation(message, 'Confirm', 3, (dialog) => void remove(dialog));
-}
-
-export function showAlertDialogAddressDelete(
-  daid: unknown,
-  message: string,
-): Promise<ConfirmAction | undefined> {
-  return openDeleteConfirmation(message, (dialog) => deleteAddress(daid, dialog));
-}
-
-export function showAlertDialogNoteDelete(nid: unknown, message: string): Promise<ConfirmAction | undefined> {
-  return openDeleteConfirmation(message, (dialog) => deleteNote(nid, dialog));
-}
-
-export function showAlertDialogBookmarkDelete(
-  bbid: unknown,
-  message: string,
-): Promise<ConfirmAction | undefined> {
-  return openDeleteConfirmation(message, (dialog) => deleteBookmark(bbid, dialog));
-}
-
 /**
- * Sends a delete and closes its dialog with ACCEPT once the request has ended, whatever the answer, so the
- * list is reloaded; offline it sends nothing and closes the dialog with no answer. Resolves when done.
+ * The confirmation of a delete: "Confirm" sends it and closes the dialog with ACCEPT once the request has
+ * ended, whatever the answer, so the list is reloaded; offline it sends nothing and closes the dialog with no
+ * answer. While the request runs the dialog ignores its buttons and the back key.
  */
+export function showDeleteConfirmation(
+  message: string,
+  send: () => Promise<JsonValue>,
+): Promise<ConfirmAction | undefined> {
+  return openConfirmation(message, 'Confirm', 3, (dialog) => void runDelete(dialog, send));
+}
+
 async function runDelete(dialog: Confirmation, send: () => Promise<JsonValue>): Promise<void> {
   let online: boolean;
   try {
@@ -171,26 +151,6 @@ async function runDelete(dialog: Confirmation, send: () => Promise<JsonValue>): 
     toast(errorText(e));
   }
   dialog.close(ConfirmAction.ACCEPT);
-}
-
-/** An id as the list screens hold it (as a rule a text), as the number the request carries; null when not numeric. */
-function idNumber(id: unknown): number | null {
-  return toNumber(tryParse(id)) ?? null;
-}
-
-export function deleteAddress(daid: unknown, dialog: Confirmation): Promise<void> {
-  return runDelete(dialog, () => restApis.deletedeliveryaddress({ daid: idNumber(daid) }));
-}
-
-export function deleteNote(nid: unknown, dialog: Confirmation): Promise<void> {
-  return runDelete(dialog, () => restApis.deleteNoteById({ nid: idNumber(nid) }));
-}
-
-export function deleteBookmark(bbid: unknown, dialog: Confirmation): Promise<void> {
-  return runDelete(dialog, () => {
-    log(bbid);
-    return restApis.deleteBookmarkById({ bbid: idNumber(bbid) });
-  });
 }
 
 function InfoDialogBody({

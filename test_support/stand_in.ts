@@ -1,13 +1,13 @@
 // For jest tests that talk to the stand-in over real HTTP: starts it on a free port, points the app's
 // transport at it, and signs a seeded reader in on this "phone".
-import { nodeHttpClient } from '../../src/platform/http/node';
-import { memoryStorage } from '../../src/platform/key_value_storage';
-import { credentials, memorySecureStorage, TOKEN } from '../../src/utils/credentials';
-import { setLogSink } from '../../src/utils/log';
-import { setServerOrigin } from '../../src/utils/network_utils';
-import { prefs } from '../../src/utils/preference_store';
-import { startDevServer, type DevServer, type Fault, type RecordedRequest } from '../server';
-import { READERS } from './readers';
+import { nodeHttpClient } from '@/platform/http/node';
+import { memoryStorage } from '@/platform/key_value_storage';
+import { credentials, memorySecureStorage, TOKEN } from '@/utils/credentials';
+import { setLogSink } from '@/utils/log';
+import { setServerOrigin } from '@/utils/network_utils';
+import { prefs } from '@/utils/preference_store';
+import { startDevServer, type DevServer, type Fault, type RecordedRequest } from '../devserver/server';
+import { READERS } from '../devserver/seed/readers';
 
 export interface StandIn {
   server: DevServer;
