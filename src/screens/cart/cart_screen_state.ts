@@ -38,6 +38,7 @@ import { answerOutcome, refusalText } from '@/utils/common/answer';
 import { cartItems, USER_CREDITS, wishListItems } from '@/utils/common/caches';
 import { showCustomDialog, showCustomDialogAction } from '@/utils/common/dialogs';
 import { isNetworkAvailables } from '@/utils/common/network';
+import { redToast } from '@/utils/common/toasts';
 import { tryParse } from '@/utils/common/validators';
 import { errorText } from '@/utils/error_text';
 import {
@@ -58,8 +59,6 @@ import type { ScreenProps } from '@/utils/screen';
 export type PaymentMethod = '' | 'payfast' | 'credits';
 
 const label = (key: string): string => keyString(key) ?? '';
-const RED = 0xfff44336;
-const alarm = (text: string) => toast(text, { long: true, background: RED, color: 0xffffffff });
 
 export interface Cart {
   model: CartModel;
@@ -315,12 +314,12 @@ export function useCart({ route, navigation }: Pick<ScreenProps, 'route' | 'navi
       if (alive.current) setBalanceText(stored);
       balance = balanceCents(stored);
       if (balance === undefined) {
-        alarm(TRY_AGAIN_LATER);
+        redToast(TRY_AGAIN_LATER);
         return;
       }
     }
     if (!creditsSuffice(totalCents, balance)) {
-      alarm(NOT_ENOUGH_CREDITS);
+      redToast(NOT_ENOUGH_CREDITS);
       return;
     }
     if (!(await isNetworkAvailables())) {
@@ -350,11 +349,11 @@ export function useCart({ route, navigation }: Pick<ScreenProps, 'route' | 'navi
           { owner: route.key },
         );
       } else {
-        alarm(outcome.message);
+        redToast(outcome.message);
       }
     } catch (e) {
       log(e);
-      alarm(errorText(e));
+      redToast(errorText(e));
     } finally {
       busy(-1);
       void updateCredits(id);
@@ -365,7 +364,7 @@ export function useCart({ route, navigation }: Pick<ScreenProps, 'route' | 'navi
     void order.run(async () => {
       const check = checkOrder(modelRef.current);
       if (!check.ok) {
-        for (const problem of check.problems) alarm(problem);
+        for (const problem of check.problems) redToast(problem);
         return;
       }
       if (paymentMethod === 'payfast') {
@@ -377,7 +376,7 @@ export function useCart({ route, navigation }: Pick<ScreenProps, 'route' | 'navi
       } else if (paymentMethod === 'credits') {
         await payWithCredits(check.lines, check.totalCents);
       } else {
-        alarm(NO_PAYMENT_METHOD);
+        redToast(NO_PAYMENT_METHOD);
       }
     });
 

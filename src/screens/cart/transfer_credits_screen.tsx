@@ -12,6 +12,7 @@ import { validateTransferAmount } from '@/screens/cart/credit_texts';
 import { answerOutcome } from '@/utils/common/answer';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { appbar } from '@/utils/common/ui';
+import { redToast } from '@/utils/common/toasts';
 import { tryParse, validateEMail } from '@/utils/common/validators';
 import { errorText } from '@/utils/error_text';
 import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
@@ -20,9 +21,6 @@ import { log } from '@/utils/log';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
-
-const RED = 0xfff44336;
-const WHITE = 0xffffffff;
 
 interface TransferForm {
   transferemail: string;
@@ -60,11 +58,11 @@ export function TransferCredits({ route }: ScreenProps<{ userId?: number }>): Re
         if (failedOnce.current) void form.trigger();
         void updateCredits(userId);
       } else {
-        toast(outcome.message, { long: true, background: RED, color: WHITE });
+        redToast(outcome.message);
       }
     } catch (e) {
       log(e);
-      toast(errorText(e), { long: true, background: RED, color: WHITE });
+      redToast(errorText(e));
     }
   };
 

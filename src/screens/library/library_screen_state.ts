@@ -29,6 +29,7 @@ import { answerOutcome } from '@/utils/common/answer';
 import * as bookFiles from '@/utils/common/book_files';
 import { LIBRARY_DATA, libraryItems } from '@/utils/common/caches';
 import { isNetworkAvailables } from '@/utils/common/network';
+import { redToast } from '@/utils/common/toasts';
 import { tryParse } from '@/utils/common/validators';
 import { DatabaseHelper } from '@/utils/database_helper';
 import { openDownloadPort, type DownloadProgressMessage } from '@/utils/download_port';
@@ -39,9 +40,6 @@ import { prefs } from '@/utils/preference_store';
 import { displayText } from '@/utils/widgets/text';
 
 const label = (key: string): string => keyString(key) ?? '';
-
-/** Refusals and errors of the delivered books: a long toast, white on red. */
-const RED_TOAST = { long: true, background: 0xfff44336, color: 0xffffffff };
 
 export interface Library {
   /** False until the start has read the sign-in state: the samples layout shows until then. */
@@ -139,7 +137,7 @@ export function useLibrary(): Library {
       setDelivered(entries ?? []);
       if (!entries) {
         const message = displayText(read.message);
-        if (message !== '') toast(message, RED_TOAST);
+        if (message !== '') redToast(message);
       }
     } catch (e) {
       // The Delivery tab keeps what it had.

@@ -1,4 +1,4 @@
-// The coloured long toasts of the purchase side: refusals and errors on red, a saved address on green.
+// The coloured long toasts: refusals and errors on red, a saved address on green.
 import { toast } from '@/platform/toast';
 
 export const TOAST_RED = 0xfff44336;
