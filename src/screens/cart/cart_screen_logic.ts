@@ -7,6 +7,7 @@ import type { CartItem } from '@/models/response/cart_response';
 import type { CartPricing } from '@/models/response/cart_pricing';
 import { CartPricing as CartPricingRecord } from '@/models/response/cart_pricing';
 import type { DeliveryDetail } from '@/models/response/delivery_detail_list';
+import type { CreditBookPurchaseBody } from '@/network/rest_apis';
 import { tryParse } from '@/utils/common/validators';
 import { encode, isObject, real, textOf, toNumber, type JsonValue } from '@/utils/json_value';
 
@@ -368,23 +369,13 @@ export function paymentReference(random: () => number = Math.random, previous?: 
   }
 }
 
-export interface CreditPurchaseForm {
-  custom_str1: string;
-  custom_str5: string;
-  custom_int2: string;
-  pf_payment_id: string;
-  m_payment_id: string;
-  merchant_id: string;
-  amount_gross: string;
-}
-
 export function creditPurchaseForm(args: {
   lastChosenAddress: string;
   lines: readonly CartPricing[];
   userId: number | string;
   reference: string;
   totalCents: number;
-}): CreditPurchaseForm {
+}): CreditBookPurchaseBody {
   return {
     custom_str1: args.lastChosenAddress,
     custom_str5: linesJson(args.lines),
