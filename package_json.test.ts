@@ -19,10 +19,19 @@ const pins = JSON.parse(
 const IMPORT =
   /\b(?:import|export)\s+(?:type\s+)?[\w*{}\s,$]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*['"]([^'"]+)['"]|\b(?:import|require)\s*\(\s*['"]([^'"]+)['"]\s*\)/g;
 const BUILTIN = new Set(builtinModules.flatMap((m) => [m, 'node:' + m]));
+// The project's own path aliases ("@/", "@test/"), as the compiler resolves them.
+const ALIASES = Object.keys(
+  (
+    JSON.parse(readFileSync(path.join(__dirname, 'tsconfig.json'), 'utf8')) as {
+      compilerOptions: { paths: Record<string, string[]> };
+    }
+  ).compilerOptions.paths,
+).map((alias) => alias.replace(/\*$/, ''));
 
 /** The package a bare import names ("@scope/name" or "name"), or nothing for a file of our own or Node's. */
 function packageOf(specifier: string): string | undefined {
-  if (specifier.startsWith('.') || specifier.startsWith('@/') || BUILTIN.has(specifier.split('/')[0])) return;
+  if (specifier.startsWith('.') || BUILTIN.has(specifier.split('/')[0])) return;
+  if (ALIASES.some((alias) => specifier.startsWith(alias))) return;
   if (specifier.startsWith('node:')) return;
   const parts = specifier.split('/');
   return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
@@ -94,7 +103,7 @@ describe('the packages the app ships', () => {
     ['a type import over lines', "import type {\n  A,\n  B,\n} from 'typed-lib';", ['a.tsx: typed-lib']],
     [
       'declared packages, our own files and Node',
-      "import a from 'app-lib'; import { b } from 'dev-lib/sub'; import c from './c'; import d from '@/d'; import 'node:fs'; import 'path';",
+      "import a from 'app-lib'; import { b } from 'dev-lib/sub'; import c from './c'; import d from '@/d'; import e from '@test/e'; import 'node:fs'; import 'path';",
       [],
     ],
     ['a key named from in data', 'const row = { "from": 1, to: \'x\' };', []],
