@@ -26,13 +26,9 @@ import {
   ProvinceField,
 } from '@/screens/accounts/personal_detail_fields';
 import { whenOnline } from '@/screens/accounts/account_request';
+import { detailWrites, type ProfileDetails } from '@/screens/accounts/profile_details';
 import { ProfilePicture, ProfileTextFields, choosePicture } from '@/screens/accounts/profile_parts';
-import {
-  detailWrites,
-  profileBody,
-  type ProfileDetails,
-  type ProfileTexts,
-} from '@/screens/accounts/profile_screen_logic';
+import { profileBody, type ProfileTexts } from '@/screens/accounts/profile_screen_logic';
 import * as common from '@/utils/common';
 import { showDialog } from '@/utils/dialog_host';
 import { errorText } from '@/utils/error_text';

@@ -9,15 +9,13 @@ import * as restApis from '@/network/rest_apis';
 import type { PickedPicture } from '@/platform/image_picker';
 import { toast } from '@/platform/toast';
 import { whenOnline } from '@/screens/accounts/account_request';
-import { ProfilePicture, ProfileTextFields, choosePicture } from '@/screens/accounts/profile_parts';
 import {
   detailWrites,
-  profileBody,
-  readProfileCheck,
   storedProfileDetails,
   type ProfileDetails,
-  type ProfileTexts,
-} from '@/screens/accounts/profile_screen_logic';
+} from '@/screens/accounts/profile_details';
+import { ProfilePicture, ProfileTextFields, choosePicture } from '@/screens/accounts/profile_parts';
+import { profileBody, readProfileCheck, type ProfileTexts } from '@/screens/accounts/profile_screen_logic';
 import { AppBar } from '@/utils/common/ui';
 import { errorText } from '@/utils/error_text';
 import { useAppForm, useOneAction } from '@/utils/forms';

@@ -1,8 +1,8 @@
 // What the profile completion and the profile editor share without rendering: the profile they send and the
-// five stored profile details the editor sends back unchanged.
+// reading of a profile check's answer.
 import { ProfileResponse } from '@/models/response/profile_response';
 import type { ProfileBody } from '@/network/rest_apis';
-import { profileWrites } from '@/screens/catalogue/home_screen_logic';
+import { profileWrites, storedProfileDetails, type ProfileDetails } from '@/screens/accounts/profile_details';
 import type { JsonValue } from '@/utils/json_value';
 
 /** The four values the reader types on both screens. */
@@ -12,24 +12,6 @@ export interface ProfileTexts {
   email: string;
   contactNumber: string;
 }
-
-/** The personal details of a profile, as the completion form chooses them and the preference store keeps them. */
-export interface ProfileDetails {
-  gender: string;
-  dob: string;
-  levelofeducation: string;
-  province: string;
-  city: string;
-}
-
-/** Where each detail is stored, in the order they are written. */
-export const PROFILE_DETAIL_KEYS: readonly [key: string, field: keyof ProfileDetails][] = [
-  ['GENDER', 'gender'],
-  ['DOB', 'dob'],
-  ['EDU', 'levelofeducation'],
-  ['PROVINCE', 'province'],
-  ['CITY', 'city'],
-];
 
 /** The profile a save sends; a reader without a stored id is sent with the id null. */
 export function profileBody(
@@ -49,25 +31,6 @@ export function profileBody(
     province: details.province,
     levelofeducation: details.levelofeducation,
   };
-}
-
-/** The writes of the five details, in their order. */
-export function detailWrites(details: ProfileDetails): [string, string][] {
-  return PROFILE_DETAIL_KEYS.map(([key, field]) => [key, details[field]]);
-}
-
-/**
- * The stored details, or none while any is missing: logout removes them until the home screen's profile check
- * stores them again, and sending an empty one would blank that detail on the server.
- */
-export function storedProfileDetails(read: (key: string) => string): ProfileDetails | undefined {
-  const found: Partial<ProfileDetails> = {};
-  for (const [key, field] of PROFILE_DETAIL_KEYS) {
-    const value = read(key);
-    if (value === '') return undefined;
-    found[field] = value;
-  }
-  return found as ProfileDetails;
 }
 
 /** A profile check's answer: its details when it reports a complete profile with all five as texts, and its message. */

@@ -5,7 +5,6 @@ import {
   firstPictures,
   emptyLists,
   mergeDashboardLists,
-  profileWrites,
   tileGradient,
   visibleSections,
   type DashboardLists,
@@ -122,18 +121,6 @@ describe('server settings', () => {
       ['currency', 'USD'],
     ]);
     expect(configurationWrites(null)).toEqual([]);
-  });
-});
-
-describe('profile fields', () => {
-  it('stores texts in order and never writes absent or non-text values', () => {
-    expect(
-      profileWrites({ gender: 'F', dob: null, levelofeducation: 3, province: 'Gauteng', city: 'Pretoria' }),
-    ).toEqual([
-      ['GENDER', 'F'],
-      ['PROVINCE', 'Gauteng'],
-      ['CITY', 'Pretoria'],
-    ]);
   });
 });
 

@@ -157,30 +157,6 @@ export function configurationWrites(entries: List<ConfigurationEntry>): [string,
   return writes;
 }
 
-/** The profile fields of a complete profile, as read; readers expect texts. */
-export interface ProfileFields {
-  gender?: unknown;
-  dob?: unknown;
-  levelofeducation?: unknown;
-  province?: unknown;
-  city?: unknown;
-}
-
-/**
- * The profile preferences to store, in order. Only texts are stored: an absent field or one of another kind
- * leaves its key alone rather than storing the word "null" as if it were the reader's answer.
- */
-export function profileWrites(data: ProfileFields): [string, string][] {
-  const fields: [string, unknown][] = [
-    ['GENDER', data.gender],
-    ['DOB', data.dob],
-    ['EDU', data.levelofeducation],
-    ['PROVINCE', data.province],
-    ['CITY', data.city],
-  ];
-  return fields.filter((f): f is [string, string] => typeof f[1] === 'string');
-}
-
 /** Height of the app bar when fully expanded. */
 export function appBarExpandedHeight(slideCount: number, screenWidth: number): number {
   return slideCount > 0 ? 0.55 * screenWidth + 60 : 60;

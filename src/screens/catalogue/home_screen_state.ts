@@ -19,13 +19,13 @@ import { appVersion } from '@/platform/app_info';
 import { toast } from '@/platform/toast';
 import { canOpenUrl, openUrl } from '@/platform/url_launcher';
 import { prefetchImages } from '@/platform/preload/images';
+import { profileWrites } from '@/screens/accounts/profile_details';
 import {
   NO_INTERNET,
   configurationWrites,
   emptyLists,
   firstPictures,
   mergeDashboardLists,
-  profileWrites,
   type DashboardLists,
 } from '@/screens/catalogue/home_screen_logic';
 import * as common from '@/utils/common';
