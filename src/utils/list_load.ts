@@ -8,6 +8,7 @@ import { toast } from '@/platform/toast';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { errorText } from '@/utils/error_text';
 import { log } from '@/utils/log';
+import { useMountedFlag } from '@/utils/mounted';
 import { closeRoute } from '@/utils/navigation';
 
 export interface ListLoadOptions {
@@ -36,6 +37,7 @@ export function useListLoad<T>(load: () => Promise<T>, options: ListLoadOptions 
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
   const alive = useRef(true);
+  useMountedFlag(alive);
   const loadRef = useRef(load);
   const optionsRef = useRef(options);
   useEffect(() => {
@@ -72,12 +74,10 @@ export function useListLoad<T>(load: () => Promise<T>, options: ListLoadOptions 
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     // After the first frame, as the screens start their loads.
     const frame = requestAnimationFrame(() => void run(false, true));
     return () => {
       cancelAnimationFrame(frame);
-      alive.current = false;
     };
   }, [run]);
 

@@ -37,6 +37,7 @@ import {
   type PageRule,
   type ScrollMetrics,
 } from '@/utils/paging';
+import { useMountedFlag } from '@/utils/mounted';
 
 export interface PagedListOptions<Q, T> {
   /** Fetches and reads one page; a thrown value is a failure. */
@@ -65,18 +66,12 @@ export function usePagedList<Q, T>(options: PagedListOptions<Q, T>): PagedList<Q
   const [state, setState] = useState<PagedState<Q, T>>(initialPaging);
   const current = useRef(state);
   const mounted = useRef(true);
+  useMountedFlag(mounted);
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const apply = useCallback((next: PagedState<Q, T>) => {
     if (!mounted.current || next === current.current) return;

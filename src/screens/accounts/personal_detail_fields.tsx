@@ -28,6 +28,7 @@ import {
 } from './personal_detail_choices';
 import { filterCities, requestCityList } from './city_search';
 import { FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY, pickerStart, textAfterPick } from './date_of_birth';
+import { useMountedFlag } from '@/utils/mounted';
 
 interface FieldProps<T extends FieldValues> {
   control: Control<T>;
@@ -235,6 +236,7 @@ export function CitySearchDialog({
   const [state, setState] = useState<CityState>({ kind: 'loading' });
   const latest = useRef(0);
   const alive = useRef(true);
+  useMountedFlag(alive);
   const typed = useRef(false);
 
   const ask = () => {
@@ -251,11 +253,7 @@ export function CitySearchDialog({
   };
 
   useEffect(() => {
-    alive.current = true;
     ask();
-    return () => {
-      alive.current = false;
-    };
     // Asked once on opening; later requests follow the search text.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -55,6 +55,7 @@ import { closeRoute, push } from '@/utils/navigation';
 import { TRY_AGAIN_LATER } from '@/utils/network_utils';
 import { prefs } from '@/utils/preference_store';
 import type { ScreenProps } from '@/utils/screen';
+import { useMountedFlag } from '@/utils/mounted';
 
 export type PaymentMethod = '' | 'payfast' | 'credits';
 
@@ -101,6 +102,7 @@ function useCartModel(alive: React.RefObject<boolean>) {
 
 export function useCart({ route, navigation }: Pick<ScreenProps, 'route' | 'navigation'>): Cart {
   const alive = useRef(true);
+  useMountedFlag(alive);
   const { model, ref: modelRef, update } = useCartModel(alive);
   const [wishlist, setWishlist] = useState<WishListItem[]>([]);
   const [addresses, setAddresses] = useState<string[]>([]);
@@ -181,7 +183,6 @@ export function useCart({ route, navigation }: Pick<ScreenProps, 'route' | 'navi
   // ---- start-up and events ----
 
   useEffect(() => {
-    alive.current = true;
     userId.current = prefs.getIntOrNull(USER_ID);
     void getDeliveryAddresses(true);
     void wishListItems()
@@ -201,7 +202,6 @@ export function useCart({ route, navigation }: Pick<ScreenProps, 'route' | 'navi
       .catch((e: unknown) => log(e));
 
     return () => {
-      alive.current = false;
       offCart();
       offWishlist();
     };

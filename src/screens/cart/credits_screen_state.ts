@@ -16,6 +16,7 @@ import { log } from '@/utils/log';
 import { pushAndWait } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 import type { ScreenProps } from '@/utils/screen';
+import { useMountedFlag } from '@/utils/mounted';
 
 interface Profile {
   picture: string;
@@ -69,6 +70,7 @@ export function useCredits(route: ScreenProps['route']): Credits {
   const [profile, setProfile] = useState(readProfile);
   const [refreshes, setRefreshes] = useState(0);
   const alive = useRef(true);
+  useMountedFlag(alive);
   const histories = useListLoad(() => loadHistories(prefs.getIntOrNull('USER_ID') ?? null), {
     closeOnOfflineRoute: route.key,
   });
@@ -89,12 +91,10 @@ export function useCredits(route: ScreenProps['route']): Credits {
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     // The stored balance may be old (a purchase just made, or none yet after a sign-in).
     const frame = requestAnimationFrame(() => void refreshBalance());
     return () => {
       cancelAnimationFrame(frame);
-      alive.current = false;
     };
   }, [refreshBalance]);
 

@@ -41,6 +41,7 @@ import type { ScreenProps } from '@/utils/screen';
 import { BOOK_DETAIL_PARAM } from '@/utils/widgets/open_book';
 import { ratingValue } from '@/utils/widgets/rating_bar';
 import { displayText } from '@/utils/widgets/text';
+import { useMountedFlag } from '@/utils/mounted';
 
 const label = (key: string): string => keyString(key) ?? '';
 const noInternet = (): string => label('error_network_no_internet');
@@ -83,6 +84,7 @@ export function useBookPage(route: ScreenProps['route']): BookPage {
 
   // The page keeps nothing after it closes: late answers, port messages and events check this first.
   const alive = useRef(true);
+  useMountedFlag(alive);
   const firstLayout = useRef(true);
   const userId = useRef(0);
   const signedIn = useRef(false);
@@ -230,7 +232,6 @@ export function useBookPage(route: ScreenProps['route']): BookPage {
     })();
     const dialogs = openDialogs.current;
     return () => {
-      alive.current = false;
       unsubscribe?.();
       for (const dialog of dialogs) dialog.close();
     };

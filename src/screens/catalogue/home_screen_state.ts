@@ -35,6 +35,7 @@ import type { JsonValue } from '@/utils/json_value';
 import { log } from '@/utils/log';
 import { isRouteGone, replaceRoute } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
+import { useMountedFlag } from '@/utils/mounted';
 
 export type HomeLists = DashboardLists<Category, HomeSlider, BookDetail, AuthorDetail>;
 
@@ -107,6 +108,7 @@ function takeDashboardAhead(): Promise<Ahead | null> | null {
 
 export function useHome(routeKey: string): Home {
   const mounted = useRef(false);
+  useMountedFlag(mounted);
   const firstLayout = useRef(true);
   const email = useRef('');
   const [lists, setLists] = useState<HomeLists>(emptyLists);
@@ -284,7 +286,6 @@ export function useHome(routeKey: string): Home {
 
   useEffect(() => {
     // When the screen is created the two checks start; neither is waited for.
-    mounted.current = true;
     appVersion()
       .then((version) => checkappversion(version))
       .catch((e: unknown) => log(errorText(e)));
@@ -293,7 +294,6 @@ export function useHome(routeKey: string): Home {
     const frame = requestAnimationFrame(() => (unsubscribers = afterFirstLayout()));
     return () => {
       cancelAnimationFrame(frame);
-      mounted.current = false;
       for (const off of unsubscribers) off();
     };
   }, [afterFirstLayout, checkappversion, fetchUserData]);

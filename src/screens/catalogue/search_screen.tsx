@@ -23,6 +23,7 @@ import { NetworkImage } from '@/utils/widgets/network_image';
 import { openBook } from '@/utils/widgets/open_book';
 import { RatingBar } from '@/utils/widgets/rating_bar';
 import { StyledText, displayText } from '@/utils/widgets/text';
+import { useMountedFlag } from '@/utils/mounted';
 
 export const tag = '/SearchScreen';
 
@@ -132,6 +133,7 @@ export function SearchScreen({ route }: ScreenProps): React.JSX.Element {
   // The recogniser's listening state lives in it; its callbacks ask for a redraw to show or hide the overlay.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
+  useMountedFlag(alive);
   const permission = useRef<boolean | undefined>(undefined);
   const localeId = useRef('');
   const list = usePagedList<string, BookDetail>({ load: loadPage, rule: { emptyPageEnds: true } });
@@ -166,7 +168,6 @@ export function SearchScreen({ route }: ScreenProps): React.JSX.Element {
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     const frame = requestAnimationFrame(() => {
       void (async () => {
         permission.current = await checkRecordAudioPermission();
@@ -175,7 +176,6 @@ export function SearchScreen({ route }: ScreenProps): React.JSX.Element {
     });
     return () => {
       cancelAnimationFrame(frame);
-      alive.current = false;
       // The microphone closes with the screen; late words go nowhere.
       speechRecognizer.stop();
     };

@@ -38,6 +38,7 @@ import { encode } from '@/utils/json_value';
 import { log } from '@/utils/log';
 import { prefs } from '@/utils/preference_store';
 import { displayText } from '@/utils/widgets/text';
+import { useMountedFlag } from '@/utils/mounted';
 
 const label = (key: string): string => keyString(key) ?? '';
 
@@ -78,6 +79,7 @@ async function cachedLibrary(): Promise<BookListResponse> {
 export function useLibrary(): Library {
   // The screen keeps nothing after it closes: late answers, port messages and taps check this first.
   const alive = useRef(true);
+  useMountedFlag(alive);
   const signedInRef = useRef(false);
   const userId = useRef(0);
   const permission = useRef(false);
@@ -228,7 +230,6 @@ export function useLibrary(): Library {
       reload();
     })();
     return () => {
-      alive.current = false;
       port.close();
     };
     // Runs once, after the first frame.

@@ -13,6 +13,7 @@ import { log } from '@/utils/log';
 import type { ScreenProps } from '@/utils/screen';
 import { LoadingWidget } from '@/utils/widgets/loading_widget';
 import { HeadingText } from '@/utils/widgets/text';
+import { useMountedFlag } from '@/utils/mounted';
 
 export const tag = 'PDFCachedScreen';
 
@@ -29,6 +30,7 @@ export function PDFCachedScreen({ route }: ScreenProps): React.JSX.Element {
   const [view, setView] = useState<PageState>({ kind: 'loading' });
   const started = useRef(false);
   const mounted = useRef(true);
+  useMountedFlag(mounted);
 
   async function loadPdf(): Promise<void> {
     let next: PageState;
@@ -44,15 +46,11 @@ export function PDFCachedScreen({ route }: ScreenProps): React.JSX.Element {
   }
 
   useEffect(() => {
-    mounted.current = true;
     // The document is presented when the page is first shown, and never again on a redraw.
     if (!started.current) {
       started.current = true;
       void loadPdf();
     }
-    return () => {
-      mounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the page is first shown
   }, []);
 

@@ -1,6 +1,8 @@
 // One action per tap: the guard is set at the tap, before any awaited check, and released when the work ends.
 // A busy indicator lets taps through, so it cannot be the guard.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMountedFlag } from '@/utils/mounted';
 
 export interface OneAction {
   /** Runs `work` unless a run is under way; resolves with whether it ran. */
@@ -34,17 +36,11 @@ export function createOneAction(onChange?: (running: boolean) => void): Omit<One
 export function useOneAction(): OneAction {
   const [running, setRunning] = useState(false);
   const alive = useRef(true);
+  useMountedFlag(alive);
   const guard = useRef<ReturnType<typeof createOneAction> | null>(null);
   guard.current ??= createOneAction((on) => {
     if (alive.current) setRunning(on);
   });
   const run = useCallback((work: () => Promise<void> | void) => guard.current!.run(work), []);
-  useEffect(() => {
-    alive.current = true;
-    // A screen that left is not drawn into when its request ends.
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   return { run, running };
 }
