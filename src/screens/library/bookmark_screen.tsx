@@ -9,8 +9,8 @@ import { BookmarkHistory, type Bookmarks } from '@/models/response/bookmark_hist
 import { toast } from '@/platform/toast';
 import { showAlertDialogBookmarkDelete } from '@/network/common_api_calls';
 import { getAllBookmarks } from '@/network/rest_apis';
-import { CardLine, CoverRowCard } from '@/screens/library/cover_row_card';
-import { ListPage } from '@/screens/library/list_page';
+import { CardLine, CoverRowCard } from '@/utils/widgets/cover_row_card';
+import { ListPage } from '@/utils/widgets/list_page';
 import { ConfirmAction } from '@/utils/common/dialogs';
 import { AppBar } from '@/utils/common/ui';
 import { createOneAction } from '@/utils/forms/one_action';

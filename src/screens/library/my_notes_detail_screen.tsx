@@ -9,7 +9,7 @@ import { NoteDetailList, type NoteDetail } from '@/models/response/note_detail_l
 import { toast } from '@/platform/toast';
 import { showAlertDialogNoteDelete } from '@/network/common_api_calls';
 import { getAllNotesById } from '@/network/rest_apis';
-import { ListPage } from '@/screens/library/list_page';
+import { ListPage } from '@/utils/widgets/list_page';
 import { ConfirmAction } from '@/utils/common/dialogs';
 import { AppBar } from '@/utils/common/ui';
 import { tryParse } from '@/utils/common/validators';
