@@ -2,13 +2,17 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { slideHeight } from '@/screens/catalogue/home_screen_logic';
 import { SliderWidget } from '@/utils/SliderWidget';
 import { networkImage } from '@/utils/widgets/network_image';
 
 /** What the carousel reads of a slide. */
 export interface Slide {
   slide_image?: string | null;
+}
+
+/** Height of one banner card. */
+function slideHeight(screenWidth: number): number {
+  return (screenWidth - 50) / 1.8;
 }
 
 export function HomeSliderWidget({ slides }: { slides: Slide[] }): React.JSX.Element {

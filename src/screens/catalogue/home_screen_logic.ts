@@ -162,11 +162,6 @@ export function appBarExpandedHeight(slideCount: number, screenWidth: number): n
   return slideCount > 0 ? 0.55 * screenWidth + 60 : 60;
 }
 
-/** Height of one banner card. */
-export function slideHeight(screenWidth: number): number {
-  return (screenWidth - 50) / 1.8;
-}
-
 export function shareText(storeUrl: string): string {
   return 'Check Out this Awesome Bookstore! Download it here: ' + storeUrl;
 }
