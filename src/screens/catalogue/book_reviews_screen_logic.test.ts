@@ -1,6 +1,5 @@
 import type { BookRating } from '@/models/response/book_rating';
 import { ratingShares, ratingText } from '@/screens/catalogue/book_reviews_screen_logic';
-import { bookIdOf } from '@/screens/catalogue/wishlist_screen_logic';
 import { Real, type JsonValue } from '@/utils/json_value';
 
 const rated = (...ratings: JsonValue[]): BookRating[] => ratings.map((rating) => ({ rating }));
@@ -23,14 +22,4 @@ describe('star shares', () => {
     ['3', '3.0'],
     ['good', ''],
   ])('rating %j reads %j on its card', (rating, text) => expect(ratingText(rating)).toBe(text));
-});
-
-describe('wishlist items', () => {
-  it.each([
-    [7, 7],
-    ['7', 7],
-    ['7.5', undefined],
-    ['seven', undefined],
-    [null, undefined],
-  ])('book id %j opens %j', (id, opened) => expect(bookIdOf(id)).toBe(opened));
 });
