@@ -32,9 +32,6 @@ import { prefs } from '@/utils/preference_store';
 import { withBoundary } from '@/utils/screen_boundary';
 import { PushNotificationService } from '@/utils/services/push_notification_service';
 
-export const SELECTED_LANGUAGE_CODE = 'SELECTED_LANGUAGE_CODE';
-export const IS_DARK_THEME = 'IS_DARK_THEME';
-
 export interface StartupResult {
   languageCode: string;
   isDarkTheme: boolean;
@@ -54,8 +51,8 @@ export async function main(): Promise<StartupResult> {
   } catch {
     log('never reached');
   }
-  const languageCode = prefs.getString(SELECTED_LANGUAGE_CODE, 'en');
-  const isDarkTheme = prefs.getBool(IS_DARK_THEME, false);
+  const languageCode = prefs.getString('SELECTED_LANGUAGE_CODE', 'en');
+  const isDarkTheme = prefs.getBool('IS_DARK_THEME', false);
   return { languageCode, isDarkTheme, pushService };
 }
 

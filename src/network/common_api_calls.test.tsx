@@ -72,7 +72,17 @@ describe('reloading the cart and the wishlist', () => {
   const cart = () => calls.fetchCartData();
   const wishlist = () => calls.fetchWishListData();
 
-  it.each([
+  it.each<
+    [
+      string,
+      () => Promise<void>,
+      string,
+      'CART_DATA' | 'WISH_LIST_DATA',
+      'CART_COUNT' | 'WISH_LIST_COUNT',
+      number,
+      string[],
+    ]
+  >([
     ['cart', cart, 'GET user-cart', 'CART_DATA', 'CART_COUNT', 3, ['cart_count_action', 'cart_data_changed']],
     [
       'wishlist',

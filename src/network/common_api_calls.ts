@@ -12,7 +12,6 @@ import { WishListResponse } from '@/models/response/wish_list_response';
 import * as restApis from '@/network/rest_apis';
 import { socialSignIn } from '@/platform/social_sign_in';
 import { toast } from '@/platform/toast';
-import { CART_DATA, LIBRARY_DATA, USER_CREDITS, WISH_LIST_DATA } from '@/utils/common/caches';
 import { ConfirmAction, showAlertDialog, showDeleteConfirmation } from '@/utils/common/dialogs';
 import { launchScreenWithNewTask } from '@/utils/common/navigation';
 import { isNetworkAvailables } from '@/utils/common/network';
@@ -32,35 +31,7 @@ import { encode, textOf, toNumber, type JsonValue } from '@/utils/json_value';
 import { log } from '@/utils/log';
 import { isUnauthorized } from '@/utils/network_utils';
 import { prefs } from '@/utils/preference_store';
-
-export const CART_COUNT = 'CART_COUNT';
-export const WISH_LIST_COUNT = 'WISH_LIST_COUNT';
-export const IS_LOGGED_IN = 'IS_LOGGED_IN';
-export const USER_ID = 'USER_ID';
-
-/** What logout removes from the preference store, in order (the token goes from the secure store first). */
-export const LOGOUT_REMOVED_KEYS = [
-  'USERNAME',
-  'NAME',
-  'LAST_NAME',
-  'USER_DISPLAY_NAME',
-  USER_ID,
-  'USER_EMAIL',
-  'USER_PROFILE',
-  'USER_CONTACT_NO',
-  CART_DATA,
-  CART_COUNT,
-  WISH_LIST_DATA,
-  WISH_LIST_COUNT,
-  // The next reader on this phone must not see, or re-send, the previous reader's data.
-  LIBRARY_DATA,
-  USER_CREDITS,
-  'GENDER',
-  'DOB',
-  'EDU',
-  'PROVINCE',
-  'CITY',
-] as const;
+import { LOGOUT_REMOVED_KEYS } from '@/utils/pref_keys';
 
 const CART_AND_WISHLIST_EVENTS = [
   CART_ITEM_CHANGED,
@@ -86,8 +57,8 @@ function background<T>(work: () => Promise<T>, fallback: T): Promise<T> {
 interface ListReload {
   request: () => Promise<JsonValue>;
   lines: (answer: JsonValue) => readonly unknown[];
-  dataKey: string;
-  countKey: string;
+  dataKey: 'CART_DATA' | 'WISH_LIST_DATA';
+  countKey: 'CART_COUNT' | 'WISH_LIST_COUNT';
   countEvent: string;
   dataEvent: string;
   afterCount?: (count: number) => void;
@@ -114,8 +85,8 @@ export function fetchCartData(): Promise<void> {
   return reloadList({
     request: restApis.getCart,
     lines: (answer) => CartResponse.fromJson(answer).data ?? [],
-    dataKey: CART_DATA,
-    countKey: CART_COUNT,
+    dataKey: 'CART_DATA',
+    countKey: 'CART_COUNT',
     countEvent: CART_COUNT_ACTION,
     dataEvent: CART_DATA_CHANGED,
   });
@@ -126,8 +97,8 @@ export function fetchWishListData(): Promise<void> {
   return reloadList({
     request: restApis.getBookmarks,
     lines: (answer) => WishListResponse.fromJson(answer).data ?? [],
-    dataKey: WISH_LIST_DATA,
-    countKey: WISH_LIST_COUNT,
+    dataKey: 'WISH_LIST_DATA',
+    countKey: 'WISH_LIST_COUNT',
     countEvent: WISHLIST_COUNT_CHANGED,
     dataEvent: WISHLIST_DATA_CHANGED,
     afterCount: (count) => log('wishllist count', count),
@@ -146,7 +117,7 @@ async function change(send: () => Promise<JsonValue>): Promise<boolean> {
 
 /** Adds a book to the cart; a book taken from the wishlist then leaves the wishlist. */
 export function addBookToCart(bookId: JsonValue, fromWishList: boolean): Promise<void> {
-  const userId = prefs.getInt(USER_ID);
+  const userId = prefs.getInt('USER_ID');
   return background(async () => {
     if (!(await isNetworkAvailables())) return noInternet();
     const accepted = await change(() =>
@@ -249,7 +220,7 @@ export function updateCredits(userId: number | string | null | undefined): Promi
         return;
       }
       storedBalanceRequest = request;
-      return prefs.setString(USER_CREDITS, text);
+      return prefs.setString('USER_CREDITS', text);
     })
     .catch((e: unknown) => log('Credit balance refresh failed:', e));
   latestBalanceRefresh = refresh;
@@ -280,7 +251,7 @@ function forgetReader(): void {
   // A balance answer still on its way would store the previous reader's credits again.
   forgetCreditRefreshes();
   for (const key of LOGOUT_REMOVED_KEYS) void prefs.remove(key);
-  void prefs.setBool(IS_LOGGED_IN, false);
+  void prefs.setBool('IS_LOGGED_IN', false);
   for (const name of CART_AND_WISHLIST_EVENTS) eventBus.clearLast(name);
   void socialSignIn.signOut();
 }
@@ -291,7 +262,7 @@ function forgetReader(): void {
  * Call after the preference store and the secure store are open.
  */
 export function forgetReaderWithoutToken(): void {
-  if (prefs.getBool(IS_LOGGED_IN) && credentials.get(TOKEN) === '') forgetReader();
+  if (prefs.getBool('IS_LOGGED_IN') && credentials.get(TOKEN) === '') forgetReader();
 }
 
 /**

@@ -21,6 +21,7 @@ import {
   TRY_AGAIN_LATER,
 } from '@/utils/network_utils';
 import { prefs } from '@/utils/preference_store';
+import type { PrefKeyOf } from '@/utils/pref_keys';
 
 /** A value the caller may not have; it is sent as null. */
 type Maybe<T> = T | null | undefined;
@@ -493,7 +494,10 @@ function profileMap(p: ProfileBody): JsonObject {
   };
 }
 
-const PROFILE_KEYS: [pref: string, field: 'username' | 'name' | 'email' | 'image' | 'contact_number'][] = [
+const PROFILE_KEYS: [
+  pref: PrefKeyOf<'string'>,
+  field: 'username' | 'name' | 'email' | 'image' | 'contact_number',
+][] = [
   ['USERNAME', 'username'],
   ['NAME', 'name'],
   ['USER_EMAIL', 'email'],

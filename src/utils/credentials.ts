@@ -2,11 +2,10 @@
 // every request can read the token synchronously.
 import { secureStorage, type SecureStorage } from '@/platform/secure_store';
 import { log } from '@/utils/log';
+import { SECRET_KEYS, type SecretKey } from '@/utils/pref_keys';
 
-export const TOKEN = 'TOKEN';
-export const PASSWORD = 'PASSWORD';
-const KEYS = [TOKEN, PASSWORD] as const;
-type SecretKey = (typeof KEYS)[number];
+export const TOKEN: SecretKey = 'TOKEN';
+export const PASSWORD: SecretKey = 'PASSWORD';
 
 class Credentials {
   private values = new Map<SecretKey, string>();
@@ -16,7 +15,7 @@ class Credentials {
 
   async open(): Promise<void> {
     const next = new Map<SecretKey, string>();
-    for (const key of KEYS) {
+    for (const key of SECRET_KEYS) {
       try {
         const v = await this.storage.read(key);
         if (v !== null) next.set(key, v);

@@ -78,17 +78,19 @@ describe('writing the sign-in state', () => {
     await credentials.flush();
     expect(
       Object.fromEntries(
-        [
-          'IS_LOGGED_IN',
-          'USERNAME',
-          'NAME',
-          'USER_EMAIL',
-          'USER_PROFILE',
-          'USER_CONTACT_NO',
-          'USER_ID',
-          'REMEMBER_PASSWORD',
-          'email',
-        ].map((k) => [k, prefs.get(k)]),
+        (
+          [
+            'IS_LOGGED_IN',
+            'USERNAME',
+            'NAME',
+            'USER_EMAIL',
+            'USER_PROFILE',
+            'USER_CONTACT_NO',
+            'USER_ID',
+            'REMEMBER_PASSWORD',
+            'email',
+          ] as const
+        ).map((k) => [k, prefs.get(k)]),
       ),
     ).toEqual({
       IS_LOGGED_IN: true,

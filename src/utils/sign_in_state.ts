@@ -1,21 +1,11 @@
 // The one writer of the sign-in state: the e-mail sign-in and the one-click sign-in both record a signed-in
 // reader here. Logout (common_api_calls) is the one place that forgets.
 import { LoginResponse, type LoginData } from '@/models/response';
-import { IS_LOGGED_IN, USER_ID } from '@/network/common_api_calls';
 import { answerOutcome } from '@/utils/common/answer';
 import { credentials, PASSWORD, TOKEN } from '@/utils/credentials';
 import type { JsonValue } from '@/utils/json_value';
 import { TRY_AGAIN_LATER } from '@/utils/network_utils';
 import { prefs } from '@/utils/preference_store';
-
-export const USERNAME = 'USERNAME';
-export const NAME = 'NAME';
-export const USER_EMAIL = 'USER_EMAIL';
-export const USER_PROFILE = 'USER_PROFILE';
-export const USER_CONTACT_NO = 'USER_CONTACT_NO';
-export const REMEMBER_PASSWORD = 'REMEMBER_PASSWORD';
-/** The remembered e-mail of the sign-in form (not the signed-in reader's `USER_EMAIL`). */
-export const REMEMBERED_EMAIL = 'email';
 
 /** A user record that can sign a reader in: it has the token every request needs and the reader id. */
 export type SignedInReader = LoginData & { api_token: string; id: number };
@@ -53,33 +43,33 @@ export interface Remembered {
  */
 export function writeSignIn(user: SignedInReader, remembered: Remembered | 'social'): void {
   void credentials.set(TOKEN, user.api_token);
-  void prefs.setBool(IS_LOGGED_IN, true);
-  void prefs.setString(USERNAME, user.username ?? '');
-  void prefs.setString(NAME, user.name ?? '');
-  void prefs.setString(USER_EMAIL, user.email ?? '');
-  if (remembered !== 'social') void prefs.setString(USER_PROFILE, user.image ?? '');
-  void prefs.setString(USER_CONTACT_NO, user.contact_number ?? '');
-  void prefs.setInt(USER_ID, user.id);
+  void prefs.setBool('IS_LOGGED_IN', true);
+  void prefs.setString('USERNAME', user.username ?? '');
+  void prefs.setString('NAME', user.name ?? '');
+  void prefs.setString('USER_EMAIL', user.email ?? '');
+  if (remembered !== 'social') void prefs.setString('USER_PROFILE', user.image ?? '');
+  void prefs.setString('USER_CONTACT_NO', user.contact_number ?? '');
+  void prefs.setInt('USER_ID', user.id);
   if (remembered === 'social') return;
-  void prefs.setBool(REMEMBER_PASSWORD, remembered.remember);
+  void prefs.setBool('REMEMBER_PASSWORD', remembered.remember);
   if (remembered.remember) {
-    void prefs.setString(REMEMBERED_EMAIL, remembered.email);
+    void prefs.setString('email', remembered.email);
     void credentials.set(PASSWORD, remembered.password);
   } else {
     void credentials.set(PASSWORD, '');
-    void prefs.setString(REMEMBERED_EMAIL, '');
+    void prefs.setString('email', '');
   }
 }
 
 /** What the sign-in form starts with: the remembered e-mail and password while remember-me is set. */
 export function rememberedSignIn(): Remembered {
-  const remember = prefs.getBool(REMEMBER_PASSWORD);
+  const remember = prefs.getBool('REMEMBER_PASSWORD');
   if (!remember) return { remember, email: '', password: '' };
-  return { remember, email: prefs.getString(REMEMBERED_EMAIL), password: credentials.get(PASSWORD) };
+  return { remember, email: prefs.getString('email'), password: credentials.get(PASSWORD) };
 }
 
 /** After a password reset the remembered password of that address is wrong; the e-mail stays remembered. */
 export function forgetRememberedPassword(email: string): void {
-  const remembered = prefs.getString(REMEMBERED_EMAIL).trim().toLowerCase();
+  const remembered = prefs.getString('email').trim().toLowerCase();
   if (remembered !== '' && remembered === email.trim().toLowerCase()) void credentials.set(PASSWORD, '');
 }

@@ -13,7 +13,6 @@ import { credentials, PASSWORD } from '@/utils/credentials';
 import { FormTextField, PasswordPair, rule, useAppForm, useOneAction } from '@/utils/forms';
 import { closeRoute } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
-import { REMEMBER_PASSWORD, REMEMBERED_EMAIL, USER_EMAIL } from '@/utils/sign_in_state';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
@@ -36,8 +35,8 @@ interface Values {
  * old one would no longer sign in.
  */
 export async function rememberNewPassword(email: string, newPassword: string): Promise<void> {
-  if (!prefs.getBool(REMEMBER_PASSWORD)) return;
-  const remembered = prefs.getString(REMEMBERED_EMAIL).trim().toLowerCase();
+  if (!prefs.getBool('REMEMBER_PASSWORD')) return;
+  const remembered = prefs.getString('email').trim().toLowerCase();
   if (remembered === '' || remembered !== email.trim().toLowerCase()) return;
   await credentials.set(PASSWORD, newPassword);
 }
@@ -51,7 +50,7 @@ export function ChangePasswordScreen({ route }: ScreenProps): React.JSX.Element 
   const flip = () => setObscure((o) => !o);
 
   const changePassword = (v: Values) => {
-    const email = prefs.getString(USER_EMAIL);
+    const email = prefs.getString('USER_EMAIL');
     return sendAccountRequest({
       send: () =>
         restApis.changeUserPassword({ email, old_password: v.oldPassword, new_password: v.newPassword }),

@@ -12,7 +12,6 @@ import { validateEMail } from '@/utils/common/validators';
 import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
 import { closeRoute } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
-import { USER_EMAIL, USERNAME } from '@/utils/sign_in_state';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
 import { HeadingText } from '@/utils/widgets/text';
@@ -36,8 +35,8 @@ export function FeedbackScreen({ route }: ScreenProps): React.JSX.Element {
   const theme = useTheme();
   // The stored user name (not the full name) and address; the store is in memory by now.
   const form = useAppForm<Values>({
-    name: prefs.getString(USERNAME),
-    email: prefs.getString(USER_EMAIL),
+    name: prefs.getString('USERNAME'),
+    email: prefs.getString('USER_EMAIL'),
     message: '',
   });
   const action = useOneAction();
@@ -45,7 +44,7 @@ export function FeedbackScreen({ route }: ScreenProps): React.JSX.Element {
   const feedBack = (v: Values) =>
     sendAccountRequest({
       send: () =>
-        restApis.addFeedback({ email: prefs.getString(USER_EMAIL), name: v.name, comment: v.message }),
+        restApis.addFeedback({ email: prefs.getString('USER_EMAIL'), name: v.name, comment: v.message }),
       read: BaseResponse.fromJson,
       onAccepted: () => closeRoute(route.key),
     });

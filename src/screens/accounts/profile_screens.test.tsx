@@ -20,6 +20,7 @@ import { DialogHost, dismissTopDialog, openDialogCount } from '@/utils/dialog_ho
 import { navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
 import { TRY_AGAIN_LATER } from '@/utils/network_utils';
 import { prefs } from '@/utils/preference_store';
+import type { PrefKeyOf } from '@/utils/pref_keys';
 
 import { phoneState, standInPerTest } from '@test/stand_in';
 
@@ -39,7 +40,7 @@ const standIn = standInPerTest();
 const label = (key: string) => keyString(key) ?? key;
 const SAVE_PATH = '/api/save-user-profile';
 const CHECK_PATH = '/customapi/user/user.php';
-const DETAIL_KEYS = ['GENDER', 'DOB', 'EDU', 'PROVINCE', 'CITY'];
+const DETAIL_KEYS = ['GENDER', 'DOB', 'EDU', 'PROVINCE', 'CITY'] as const;
 const SIPHO = {
   NAME: 'Sipho Mthembu',
   USERNAME: 'sipho',
@@ -92,7 +93,8 @@ const messages = () =>
     .queryAllByRole('alert')
     .map((e) => e.props.children)
     .filter(Boolean);
-const stored = (keys: string[]) => keys.map((k) => (prefs.has(k) ? prefs.getString(k) : null));
+const stored = (keys: readonly PrefKeyOf<'string'>[]) =>
+  keys.map((k) => (prefs.has(k) ? prefs.getString(k) : null));
 const sentProfiles = () =>
   standIn()
     .requestsTo(SAVE_PATH)

@@ -6,7 +6,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import { IMAGE_ORIGIN } from '@/config';
-import { USER_ID } from '@/network/common_api_calls';
 import { deviceId, platformName } from '@/platform/app_info';
 import type { SocialProvider } from '@/platform/social_sign_in';
 import { toast } from '@/platform/toast';
@@ -77,7 +76,7 @@ export function SignIn({ route }: ScreenProps): React.JSX.Element {
   const loginBase = (): LoginBase => ({
     device_id: device.current,
     login_from: platformName(),
-    registration_id: prefs.getInt(USER_ID),
+    registration_id: prefs.getInt('USER_ID'),
   });
 
   const submit = () =>

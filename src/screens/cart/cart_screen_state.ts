@@ -7,7 +7,7 @@ import { PAYMENT_ORIGIN } from '@/config';
 import type { CartItem } from '@/models/response/cart_response';
 import { DeliveryDetailList } from '@/models/response/delivery_detail_list';
 import type { WishListItem } from '@/models/response/wish_list_response';
-import { addBookToCart, removeBookFromCart, updateCredits, USER_ID } from '@/network/common_api_calls';
+import { addBookToCart, removeBookFromCart, updateCredits } from '@/network/common_api_calls';
 import * as restApis from '@/network/rest_apis';
 import { toast } from '@/platform/toast';
 import {
@@ -35,7 +35,7 @@ import {
   type PriceRequest,
 } from '@/screens/cart/cart_screen_logic';
 import { answerOutcome, refusalText } from '@/utils/common/answer';
-import { cartItems, USER_CREDITS, wishListItems } from '@/utils/common/caches';
+import { cartItems, wishListItems } from '@/utils/common/caches';
 import { showCustomDialog, showCustomDialogAction } from '@/utils/common/dialogs';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { redToast } from '@/utils/common/toasts';
@@ -111,7 +111,7 @@ export function useCart({ route, navigation }: Pick<ScreenProps, 'route' | 'navi
   const [addressesLoading, setAddressesLoading] = useState(true);
   const [busyCount, setBusyCount] = useState(0);
   // Read once, when the cart opens.
-  const [balanceText, setBalanceText] = useState(() => prefs.getString(USER_CREDITS));
+  const [balanceText, setBalanceText] = useState(() => prefs.getString('USER_CREDITS'));
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const userId = useRef<number | undefined>(undefined);
@@ -183,7 +183,7 @@ export function useCart({ route, navigation }: Pick<ScreenProps, 'route' | 'navi
   // ---- start-up and events ----
 
   useEffect(() => {
-    userId.current = prefs.getIntOrNull(USER_ID);
+    userId.current = prefs.getIntOrNull('USER_ID');
     void getDeliveryAddresses(true);
     void wishListItems()
       .then((items) => alive.current && setWishlist(items))
@@ -310,7 +310,7 @@ export function useCart({ route, navigation }: Pick<ScreenProps, 'route' | 'navi
     if (balance === undefined) {
       // Right after a sign-in no balance is stored yet: ask for it before judging.
       await updateCredits(id);
-      const stored = prefs.getString(USER_CREDITS);
+      const stored = prefs.getString('USER_CREDITS');
       if (alive.current) setBalanceText(stored);
       balance = balanceCents(stored);
       if (balance === undefined) {

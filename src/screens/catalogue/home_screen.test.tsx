@@ -100,7 +100,7 @@ test('a dashboard answer that arrives after the screen has gone stores and shows
     await held.dashboard;
     await Promise.allSettled(held.checks);
   });
-  expect(prefs.getString('HOME_BANNER_NOTE')).toBe('');
+  expect(prefs.getServerKey('HOME_BANNER_NOTE')).toBe('');
   expect(errors).not.toHaveBeenCalled();
   expect(shownToasts).toEqual([]);
 });
@@ -126,12 +126,12 @@ describe('the dashboard asked for ahead of the home screen', () => {
     const [urls] = pictures.mock.calls[0];
     expect(urls.length).toBeGreaterThan(0);
     expect(urls).toEqual(firstPictures(answer as never));
-    expect(prefs.getString('HOME_NOTE')).toBe('');
+    expect(prefs.getServerKey('HOME_NOTE')).toBe('');
     expect(shownToasts).toEqual([]);
 
     openHome();
     expect(await screen.findByText(keyString('top_search_books') ?? '')).toBeTruthy();
-    expect(prefs.getString('HOME_NOTE')).toBe('ahead');
+    expect(prefs.getServerKey('HOME_NOTE')).toBe('ahead');
     await waitFor(() => expect(busy()).toBeNull());
     expect(dashboardRequests()).toBe(before + 1);
     expect(toastTexts()).toEqual([]);

@@ -1,36 +1,6 @@
 // The home screen's rules that need no rendering: which sections show, how an answer's lists replace the
 // screen's copies, which server settings and profile fields are stored, the tile colours and the menu.
-
-/** Every preference key the app itself reads or writes. A server setting may never overwrite one of them. */
-export const APP_PREFERENCE_KEYS: ReadonlySet<string> = new Set([
-  'IS_LOGGED_IN',
-  'TOKEN',
-  'PASSWORD',
-  'USER_ID',
-  'USERNAME',
-  'NAME',
-  'LAST_NAME',
-  'USER_DISPLAY_NAME',
-  'USER_EMAIL',
-  'USER_PROFILE',
-  'USER_CONTACT_NO',
-  'CART_DATA',
-  'CART_COUNT',
-  'WISH_LIST_DATA',
-  'WISH_LIST_COUNT',
-  'LIBRARY_DATA',
-  'USER_CREDITS',
-  'GENDER',
-  'DOB',
-  'EDU',
-  'PROVINCE',
-  'CITY',
-  'SELECTED_LANGUAGE_CODE',
-  'IS_DARK_THEME',
-  'IS_ONBOARDING_LAUNCHED',
-  'REMEMBER_PASSWORD',
-  'email',
-]);
+import { isReservedKey } from '@/utils/pref_keys';
 
 type List<T> = T[] | null | undefined;
 
@@ -151,7 +121,7 @@ export function configurationWrites(entries: List<ConfigurationEntry>): [string,
     const key = entry.key;
     const value = entry.value;
     if (typeof key !== 'string' || key === '' || typeof value !== 'string') continue;
-    if (APP_PREFERENCE_KEYS.has(key)) continue;
+    if (isReservedKey(key)) continue;
     writes.push([key, value]);
   }
   return writes;

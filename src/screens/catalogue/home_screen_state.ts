@@ -157,7 +157,7 @@ export function useHome(routeKey: string): Home {
         const answer = DashboardResponse.fromJson(json);
         setDashboard(answer);
         setLists((current) => mergeDashboardLists(current, answer));
-        for (const [key, value] of configurationWrites(answer.configuration)) prefs.setString(key, value);
+        for (const [key, value] of configurationWrites(answer.configuration)) prefs.setServerKey(key, value);
       } catch (e) {
         toast(errorText(e));
         setError(true);

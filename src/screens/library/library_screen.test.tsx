@@ -12,7 +12,6 @@ import { presented, resetPdfViewerSdk } from '@/platform/pdf_viewer_sdk/fake';
 import { permissionState, resetPermissions } from '@/platform/permissions/fake';
 import { shownToasts, toastTexts } from '@/platform/toast/fake';
 import { LibraryScreen } from '@/screens/library/library_screen';
-import { LIBRARY_DATA } from '@/utils/common/caches';
 import { DatabaseHelper } from '@/utils/database_helper';
 import * as navigation from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
@@ -89,11 +88,11 @@ describe('the purchased books', () => {
     expect(screen.getByText(label('lbl_my_library'))).toBeTruthy();
     const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(names.indexOf('Cape Code')).toBeLessThan(names.indexOf('Free Spirit'));
-    const cached = JSON.parse(prefs.getString(LIBRARY_DATA));
+    const cached = JSON.parse(prefs.getString('LIBRARY_DATA'));
     expect(Object.keys(cached)).toEqual(['max_price', 'data', 'pagination']);
     expect(Object.keys(cached.data[0]).slice(0, 3)).toEqual(['author_name', 'book_id', 'category_name']);
     expect(cached.data[0]).not.toHaveProperty('is_purchase');
-    expect(prefs.getString(LIBRARY_DATA)).not.toMatch(/\s"|":\s/);
+    expect(prefs.getString('LIBRARY_DATA')).not.toMatch(/\s"|":\s/);
     expect(
       standIn()
         .requestsTo('/customapi/delivery/delivery.php')
@@ -148,18 +147,18 @@ describe('the purchased books', () => {
       'Please try again later.',
     ],
   ])('%s: a toast, the empty text, nothing cached', async (_, status, body, contentType, message) => {
-    await signIn(2, { [LIBRARY_DATA]: '{"max_price":null}' });
+    await signIn(2, { ['LIBRARY_DATA']: '{"max_price":null}' });
     await standIn().fault({ path: '/api/user-purchase-book', status, body, contentType });
     openLibrary();
     await waitFor(() => expect(shownToasts).toHaveLength(1));
     expect(shownToasts[0].text).toMatch(message);
     expect(screen.getByText(label('err_no_books_purchased'))).toBeTruthy();
-    expect(prefs.getString(LIBRARY_DATA)).toBe('{"max_price":null}');
+    expect(prefs.getString('LIBRARY_DATA')).toBe('{"max_price":null}');
   });
 
   test('offline: the cached books and a toast; an unreadable cache reads as empty', async () => {
     await signIn(2, {
-      [LIBRARY_DATA]: JSON.stringify({
+      ['LIBRARY_DATA']: JSON.stringify({
         max_price: null,
         data: [{ book_id: 9, name: 'Cached Book', file_path: 'x.pdf' }],
       }),
@@ -172,7 +171,7 @@ describe('the purchased books', () => {
     expect(screen.getByText(label('err_no_delivery_books'))).toBeTruthy();
     first.unmount();
 
-    await signIn(2, { [LIBRARY_DATA]: '{"data": [' });
+    await signIn(2, { ['LIBRARY_DATA']: '{"data": [' });
     goOffline();
     shownToasts.length = 0;
     openLibrary();
@@ -321,11 +320,11 @@ describe('overlapping loads and a closed screen', () => {
     await waitFor(() => expect(standIn().requestsTo('/api/user-purchase-book')).toHaveLength(2));
     await act(() => new Promise((r) => setTimeout(r, 800)));
     expect(screen.queryByRole('button', { name: 'Stale Book' })).toBeNull();
-    expect(prefs.getString(LIBRARY_DATA)).not.toContain('Stale Book');
+    expect(prefs.getString('LIBRARY_DATA')).not.toContain('Stale Book');
   });
 
   test('after the screen has closed, a late answer and a progress message change nothing', async () => {
-    await signIn(2, { [LIBRARY_DATA]: '{"max_price":null}' });
+    await signIn(2, { ['LIBRARY_DATA']: '{"max_price":null}' });
     await sampleDownload('The Quiet River', '1');
     await standIn().fault({ path: '/api/user-purchase-book', delayMs: 300, once: true });
     const errors = jest.spyOn(console, 'error');
@@ -336,7 +335,7 @@ describe('overlapping loads and a closed screen', () => {
     await act(() => transfers[0].succeed());
     await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(queried).not.toHaveBeenCalled();
-    expect(prefs.getString(LIBRARY_DATA)).toBe('{"max_price":null}');
+    expect(prefs.getString('LIBRARY_DATA')).toBe('{"max_price":null}');
     expect(shownToasts).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
   });

@@ -27,7 +27,7 @@ import {
 } from '@/screens/library/library_screen_logic';
 import { answerOutcome } from '@/utils/common/answer';
 import * as bookFiles from '@/utils/common/book_files';
-import { LIBRARY_DATA, libraryItems } from '@/utils/common/caches';
+import { libraryItems } from '@/utils/common/caches';
 import { isNetworkAvailables } from '@/utils/common/network';
 import { redToast } from '@/utils/common/toasts';
 import { tryParse } from '@/utils/common/validators';
@@ -117,7 +117,7 @@ export function useLibrary(): Library {
           return;
         }
         const { cacheText, entries } = purchasedLoad(answer, rows, tasks);
-        void prefs.setString(LIBRARY_DATA, cacheText);
+        void prefs.setString('LIBRARY_DATA', cacheText);
         if (entries) showPurchased(entries);
       } catch (e) {
         if (!current()) return;

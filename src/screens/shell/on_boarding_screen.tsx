@@ -14,7 +14,6 @@ import {
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
-import { IS_ONBOARDING_LAUNCHED } from '@/screens/shell/splash_screen';
 import { AssetView } from '@/utils/assets';
 import { launchScreenWithNewTask } from '@/utils/common/navigation';
 import { log } from '@/utils/log';
@@ -76,7 +75,7 @@ export function OnBoardingScreen(): React.JSX.Element {
 
   useEffect(() => {
     prefs
-      .setBool(IS_ONBOARDING_LAUNCHED, true)
+      .setBool('IS_ONBOARDING_LAUNCHED', true)
       .catch((e: unknown) => log('Walk-through flag not stored:', e));
   }, []);
 

@@ -8,13 +8,7 @@ import { memoryStorage } from '@/platform/key_value_storage';
 import { AboutApp } from '@/screens/shell/about_app_screen';
 import { OnBoardingScreen, WALK_THROUGH_PAGES, pageAt } from '@/screens/shell/on_boarding_screen';
 import { prefetchDashboard } from '@/screens/catalogue/home_screen_state';
-import {
-  DASHBOARD_AHEAD_MS,
-  IS_ONBOARDING_LAUNCHED,
-  SPLASH_MS,
-  SplashScreen,
-  splashDrawn,
-} from '@/screens/shell/splash_screen';
+import { DASHBOARD_AHEAD_MS, SPLASH_MS, SplashScreen, splashDrawn } from '@/screens/shell/splash_screen';
 import { launchScreen, launchScreenWithNewTask } from '@/utils/common/navigation';
 import { prefs } from '@/utils/preference_store';
 
@@ -47,8 +41,8 @@ describe('splash screen', () => {
 
   it.each([
     [{}, '/OnBoarding'],
-    [{ [IS_ONBOARDING_LAUNCHED]: 'false' }, '/OnBoarding'],
-    [{ [IS_ONBOARDING_LAUNCHED]: 'true' }, '/HomeScreen'],
+    [{ ['IS_ONBOARDING_LAUNCHED']: 'false' }, '/OnBoarding'],
+    [{ ['IS_ONBOARDING_LAUNCHED']: 'true' }, '/HomeScreen'],
   ])('with %j stored, replaces the stack by %s after 3 seconds', async (stored, next) => {
     await openPrefs(stored);
     render(<SplashScreen />);
@@ -60,9 +54,9 @@ describe('splash screen', () => {
   });
 
   it.each([
-    [{ [IS_ONBOARDING_LAUNCHED]: 'true' }, 1],
+    [{ ['IS_ONBOARDING_LAUNCHED']: 'true' }, 1],
     [{}, 0],
-    [{ [IS_ONBOARDING_LAUNCHED]: 'false' }, 0],
+    [{ ['IS_ONBOARDING_LAUNCHED']: 'false' }, 0],
   ])('with %j stored, asks for the dashboard %d time(s), while it still shows', async (stored, times) => {
     await openPrefs(stored);
     render(<SplashScreen />);
@@ -78,7 +72,7 @@ describe('splash screen', () => {
   });
 
   it('counts its three seconds from its first drawing, before the navigator held it', async () => {
-    await openPrefs({ [IS_ONBOARDING_LAUNCHED]: 'true' });
+    await openPrefs({ ['IS_ONBOARDING_LAUNCHED']: 'true' });
     splashDrawn();
     act(() => jest.advanceTimersByTime(400));
     render(<SplashScreen />);
@@ -89,7 +83,7 @@ describe('splash screen', () => {
     expect(prefetched).toHaveBeenCalledTimes(1);
   });
 
-  it.each([[{}], [{ [IS_ONBOARDING_LAUNCHED]: 'true' }]])(
+  it.each([[{}], [{ ['IS_ONBOARDING_LAUNCHED']: 'true' }]])(
     'does nothing once it has gone before its time, with %j stored',
     async (stored) => {
       await openPrefs(stored);
@@ -107,9 +101,9 @@ describe('walk-through', () => {
   it('is marked as seen as soon as it opens, and starts on the first page', async () => {
     const storage = await openPrefs();
     render(<OnBoardingScreen />);
-    expect(prefs.getBool(IS_ONBOARDING_LAUNCHED)).toBe(true);
+    expect(prefs.getBool('IS_ONBOARDING_LAUNCHED')).toBe(true);
     await act(() => prefs.flush());
-    expect(storage.data.get(IS_ONBOARDING_LAUNCHED)).toBe('true');
+    expect(storage.data.get('IS_ONBOARDING_LAUNCHED')).toBe('true');
     expect(screen.getByLabelText('Page 1 of 4')).toBeTruthy();
   });
 

@@ -11,9 +11,6 @@ import { prefs } from '@/utils/preference_store';
 
 export const tag = '/SplashScreen';
 
-/** Written true by the walk-through when it opens; logout keeps it. */
-export const IS_ONBOARDING_LAUNCHED = 'IS_ONBOARDING_LAUNCHED';
-
 export const SPLASH_MS = 3000;
 
 /**
@@ -24,7 +21,7 @@ export const DASHBOARD_AHEAD_MS = 1500;
 
 /** Whether leaving the splash opens the home screen: the walk-through has been seen. */
 function goesHome(): boolean {
-  return prefs.getBool(IS_ONBOARDING_LAUNCHED, false);
+  return prefs.getBool('IS_ONBOARDING_LAUNCHED', false);
 }
 
 /** Leaves the splash: the whole stack becomes the home screen, or the walk-through until it has been seen. */

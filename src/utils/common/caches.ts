@@ -7,13 +7,8 @@ import { tryParse } from '@/utils/common/validators';
 import { decode, isInteger, isObject, textOf, toNumber, type JsonValue } from '@/utils/json_value';
 import { prefs } from '@/utils/preference_store';
 
-export const CART_DATA = 'CART_DATA';
-export const WISH_LIST_DATA = 'WISH_LIST_DATA';
-export const LIBRARY_DATA = 'LIBRARY_DATA';
-export const USER_CREDITS = 'USER_CREDITS';
-
 /** The decoded text under the key, or nothing when it is absent or empty. A bad text fails. */
-function cached(key: string): JsonValue | undefined {
+function cached(key: 'CART_DATA' | 'WISH_LIST_DATA' | 'LIBRARY_DATA'): JsonValue | undefined {
   const text = prefs.getString(key);
   return text === '' ? undefined : decode(text);
 }
@@ -23,19 +18,19 @@ function cached(key: string): JsonValue | undefined {
  * answers put it) reads as no lines, like no cache at all.
  */
 export async function cartItems(): Promise<CartItem[]> {
-  const json = cached(CART_DATA);
+  const json = cached('CART_DATA');
   return json === undefined ? [] : (CartResponse.fromJson(json).data ?? []);
 }
 
 /** The cached wishlist's lines; a cached answer without a list reads as no lines. */
 export async function wishListItems(): Promise<WishListItem[]> {
-  const json = cached(WISH_LIST_DATA);
+  const json = cached('WISH_LIST_DATA');
   return json === undefined ? [] : (WishListResponse.fromJson(json).data ?? []);
 }
 
 /** The cached library; with nothing cached, a record with no fields at all. */
 export async function libraryItems(): Promise<BookListResponse> {
-  const json = cached(LIBRARY_DATA);
+  const json = cached('LIBRARY_DATA');
   return json === undefined ? {} : BookListResponse.fromJson(json);
 }
 
