@@ -12,6 +12,40 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers, lowest first: the foundations (JSON values with their kinds, the one log function, the
+    // table of stored keys, and the declarations of a platform interface, none of which imports anything of
+    // ours), the records of models/, then the utilities and the platform modules, the network layer, and the
+    // screens. A module never imports from a layer above its own. Tests may reach across, to drive a module
+    // through the layers above it.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/utils', from: ['./src/screens', './src/network'] },
+            {
+              target: './src/models',
+              from: './src',
+              except: ['./models', './utils/json_value.ts', './utils/log.ts', './platform/download_manager/api.ts'],
+            },
+            { target: './src/platform', from: './src/screens' },
+            {
+              target: [
+                './src/utils/json_value.ts',
+                './src/utils/log.ts',
+                './src/utils/pref_keys.ts',
+                './src/platform/*/api.ts',
+              ],
+              from: './src',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand their value to `use`, which is not a React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
