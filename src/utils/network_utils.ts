@@ -13,7 +13,6 @@ import { prefs } from '@/utils/preference_store';
 export type { HttpReply };
 export { TRY_AGAIN_LATER };
 
-const IS_LOGGED_IN = 'IS_LOGGED_IN';
 const SCRIPT_RULE = '='.repeat(22);
 // Release builds log nothing, so they skip decoding replies a second time just for the log.
 const LOGGING = typeof __DEV__ === 'undefined' || __DEV__;
@@ -90,7 +89,7 @@ function bearer(): string {
 
 function apiHeaders(): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (prefs.getBool(IS_LOGGED_IN)) headers.Authorization = bearer();
+  if (prefs.getBool('IS_LOGGED_IN')) headers.Authorization = bearer();
   return headers;
 }
 
