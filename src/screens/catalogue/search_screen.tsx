@@ -1,20 +1,14 @@
 // Books found by a typed or spoken query, page by page.
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import type { BookDetail } from '@/models/response/book_detail';
-import { BookListResponse } from '@/models/response/book_list';
-import { speechRecognizer } from '@/platform/speech';
-import { searchBook } from '@/network/rest_apis';
-import { checkRecordAudioPermission } from '@/utils/common/book_files';
-import { log } from '@/utils/log';
+import { useSearch } from '@/screens/catalogue/search_screen_state';
 import { closeRoute } from '@/utils/navigation';
-import { readPage } from '@/utils/paging';
-import { usePagedList } from '@/utils/paging_hook';
 import type { ScreenProps } from '@/utils/screen';
 import { BookPriceRow } from '@/utils/widgets/book_price_row';
 import { coverCard } from '@/utils/widgets/cover_card';
@@ -23,16 +17,10 @@ import { NetworkImage } from '@/utils/widgets/network_image';
 import { openBook } from '@/utils/widgets/open_book';
 import { RatingBar } from '@/utils/widgets/rating_bar';
 import { StyledText, displayText } from '@/utils/widgets/text';
-import { useMountedFlag } from '@/utils/mounted';
 
 export const tag = '/SearchScreen';
 
-const LISTEN_MS = 60_000;
 const RED = '#f44336';
-
-async function loadPage(query: string, page: number) {
-  return readPage(await searchBook(page, query), BookListResponse);
-}
 
 function ResultRow({ book }: { book: BookDetail }): React.JSX.Element {
   const theme = useTheme();
@@ -126,95 +114,19 @@ function ListeningOverlay(props: {
 
 export function SearchScreen({ route }: ScreenProps): React.JSX.Element {
   const theme = useTheme();
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
-  const [level, setLevel] = useState(0);
-  const [speech, setSpeech] = useState({ initialised: false, available: false });
-  // The recogniser's listening state lives in it; its callbacks ask for a redraw to show or hide the overlay.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
-  useMountedFlag(alive);
-  const permission = useRef<boolean | undefined>(undefined);
-  const localeId = useRef('');
-  const list = usePagedList<string, BookDetail>({ load: loadPage, rule: { emptyPageEnds: true } });
-  const { start } = list;
-
-  const search = useCallback(
-    (q: string) => {
-      setQuery(q);
-      start(q);
-    },
-    [start],
-  );
-
-  const initSpeechState = useCallback(async () => {
-    if (permission.current !== true) {
-      permission.current = await checkRecordAudioPermission();
-      return;
-    }
-    const available = await speechRecognizer.initialize(
-      (message) => {
-        log(message);
-        if (alive.current) redraw();
-      },
-      (status) => {
-        log(status);
-        if (alive.current) redraw();
-      },
-    );
-    const locale = available ? await speechRecognizer.systemLocale() : '';
-    localeId.current = locale;
-    if (alive.current) setSpeech({ initialised: true, available });
-  }, []);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        permission.current = await checkRecordAudioPermission();
-        if (alive.current) await initSpeechState();
-      })();
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      // The microphone closes with the screen; late words go nowhere.
-      speechRecognizer.stop();
-    };
-  }, [initSpeechState]);
-
-  const listen = () => {
-    void speechRecognizer.listen({
-      localeId: localeId.current,
-      listenForMs: LISTEN_MS,
-      onResult: (words, final) => {
-        log(`${words} - ${final}`);
-        if (!alive.current || !final) return;
-        setText(words);
-        search(words);
-      },
-      onSoundLevel: (value) => {
-        if (alive.current) setLevel(value);
-      },
-    });
-  };
-
-  const startListening = async () => {
-    if (permission.current !== true) {
-      permission.current = await checkRecordAudioPermission();
-      return;
-    }
-    if (!speech.initialised) {
-      await initSpeechState();
-      return;
-    }
-    listen();
-  };
-
-  const stopListening = () => {
-    speechRecognizer.stop();
-    setLevel(0);
-  };
-
-  const listening = speechRecognizer.isListening();
+  const {
+    text,
+    setText,
+    query,
+    search,
+    list,
+    level,
+    speech,
+    listening,
+    startListening,
+    stopListening,
+    toggleListening,
+  } = useSearch();
   const { state } = list;
   // A failed page says nothing of what the store holds: its toast is all the reader is told.
   const noResult = state.settled && !state.failed && state.items.length === 0 && state.query !== undefined;
@@ -274,11 +186,7 @@ export function SearchScreen({ route }: ScreenProps): React.JSX.Element {
           level={level}
           available={speech.available}
           onClose={stopListening}
-          onMicrophone={() => {
-            if (!speech.available) return;
-            if (speechRecognizer.isListening()) stopListening();
-            else listen();
-          }}
+          onMicrophone={toggleListening}
         />
       ) : null}
     </SafeAreaView>
