@@ -1,19 +1,15 @@
 // The reader's wishlist from its cache, kept current by the home screen's reloads; a book moves to the cart
 // from its cell.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import type { WishListItem } from '@/models/response/wish_list_response';
-import { addBookToCart } from '@/network/common_api_calls';
 import { bookIdOf } from '@/screens/catalogue/wishlist_screen_logic';
-import { wishListItems } from '@/utils/common/caches';
+import { useWishlist } from '@/screens/catalogue/wishlist_screen_state';
 import { AppBar } from '@/utils/common/ui';
-import { CART_COUNT_ACTION, WISHLIST_DATA_CHANGED, eventBus } from '@/utils/event_bus';
-import { log } from '@/utils/log';
-import { prefs } from '@/utils/preference_store';
 import { wishlistPrices } from '@/utils/widgets/book_price';
 import { CartIcon } from '@/utils/widgets/cart_icon';
 import { coverCard } from '@/utils/widgets/cover_card';
@@ -69,52 +65,7 @@ function WishlistCell({ item, onAdd }: { item: WishListItem; onAdd: (item: WishL
 
 export function WishlistScreen(): React.JSX.Element {
   const theme = useTheme();
-  const [items, setItems] = useState<WishListItem[]>([]);
-  const [count, setCount] = useState(0);
-  const [signedIn, setSignedIn] = useState(false);
-  // One add per book at a time: a second tap while its add runs sends nothing.
-  const adding = useRef(new Set<string>()).current;
-
-  useEffect(() => {
-    let alive = true;
-    let unsubscribe: (() => void)[] = [];
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        let cached: WishListItem[] = [];
-        try {
-          cached = await wishListItems();
-        } catch (e) {
-          // A cache that no longer reads is shown as empty; the next reload replaces it.
-          log('Cached wishlist unreadable:', e);
-        }
-        if (!alive) return;
-        const inSession = prefs.getBool('IS_LOGGED_IN', false);
-        setSignedIn(inSession);
-        setItems(cached);
-        if (inSession) setCount(prefs.getInt('CART_COUNT', 0));
-        unsubscribe = [
-          eventBus.on(WISHLIST_DATA_CHANGED, (value) => {
-            if (Array.isArray(value)) setItems(value as WishListItem[]);
-          }),
-          eventBus.on(CART_COUNT_ACTION, (value) => {
-            if (typeof value === 'number' && Number.isInteger(value)) setCount(value);
-          }),
-        ];
-      })();
-    });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-      unsubscribe.forEach((off) => off());
-    };
-  }, []);
-
-  const add = (item: WishListItem) => {
-    const key = displayText(item.book_id);
-    if (adding.has(key)) return;
-    adding.add(key);
-    void addBookToCart(item.book_id ?? null, true).finally(() => adding.delete(key));
-  };
+  const { items, cartCount: count, signedIn, add } = useWishlist();
 
   return (
     <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
