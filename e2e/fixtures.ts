@@ -1,6 +1,13 @@
 // Each worker runs its own stand-in servers on a free port, serving the test build; each test starts
 // from freshly seeded data.
-import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Route,
+} from '@playwright/test';
 import path from 'node:path';
 
 import { startDevServer, type DevServer, type Fault, type RecordedRequest } from '../devserver/server';
@@ -184,6 +191,28 @@ export function visible(page: Page, role: 'button' | 'textbox', name: string) {
 
 export async function toastShown(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();
+}
+
+/**
+ * Where the scrolling list holding `inside` stands: how much of it lies below what shows, and how tall what
+ * shows is (in pixels); undefined while the list is too short to scroll.
+ */
+export function listRoom(inside: Locator): Promise<{ below: number; height: number } | undefined> {
+  return inside.first().evaluate((el) => {
+    let s: HTMLElement | null = el as HTMLElement;
+    while (s && !(s.scrollHeight > s.clientHeight && /auto|scroll/.test(getComputedStyle(s).overflowY)))
+      s = s.parentElement;
+    return s ? { below: s.scrollHeight - s.scrollTop - s.clientHeight, height: s.clientHeight } : undefined;
+  });
+}
+
+/**
+ * Whether a paged grid has stopped asking for pages by itself: it does so while its end lies within a
+ * quarter of its height. A count of the pages asked before this holds may still grow without the reader.
+ */
+export async function gridEndOutOfReach(inside: Locator): Promise<boolean> {
+  const room = await listRoom(inside);
+  return room !== undefined && room.below > room.height * 0.25;
 }
 
 /**

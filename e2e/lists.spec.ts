@@ -2,7 +2,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import en from '../lang/en.json';
-import { expect, keepAppFilesOffline, test, toastShown, type Seed, type Stand } from './fixtures';
+import {
+  expect,
+  gridEndOutOfReach,
+  keepAppFilesOffline,
+  test,
+  toastShown,
+  type Seed,
+  type Stand,
+} from './fixtures';
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
 
@@ -66,6 +74,8 @@ test.describe('a section list', () => {
     await page.getByRole('button', { name: 'VIEW ALL' }).first().click();
     await expect(page.getByText(`8 ${L('lbl_books')}`)).toBeVisible();
     await expect(grid(page).getByRole('button', { name: 'The Quiet River' })).toBeVisible();
+    await expect.poll(() => gridEndOutOfReach(grid(page).getByRole('button'))).toBe(true);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     expect(await pagesAsked(stand, SECTION)).toEqual(['1']);
 
     await scrollGridToEnd(page);

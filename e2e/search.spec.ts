@@ -5,7 +5,9 @@ import {
   GUEST,
   L,
   expect,
+  gridEndOutOfReach,
   keepAppFilesOffline,
+  listRoom,
   openAboveHome,
   routeNames,
   test,
@@ -132,29 +134,39 @@ test('offline at the end gives the page back; the connection back while at the e
     (await stand.requestsTo('/api/book-list')).map((r) =>
       Number(new URL(r.path, stand.url).searchParams.get('page')),
     );
-  // The results' own scroll view, found from the first result row.
-  const atEnd = () =>
-    page.getByRole('button', { name: 'Salt and Stone' }).evaluate((row) => {
+  const firstRow = page.getByRole('button', { name: 'Salt and Stone' });
+  const atEnd = async () => ((await listRoom(firstRow))?.below ?? Infinity) <= 1;
+  const rowsDrawn = () =>
+    firstRow.evaluate((row) => {
       let s = row.parentElement;
-      while (s && !(s.scrollHeight > s.clientHeight && /auto|scroll/.test(getComputedStyle(s).overflowY)))
-        s = s.parentElement;
-      return s !== null && s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
+      while (s && !/auto|scroll/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
+      return s?.querySelectorAll('[role="button"]').length ?? 0;
     });
+  // The list draws the rows it holds a batch at a time, so its end moves away while it does, and while its
+  // end is in reach it asks for the next page by itself: a wheel to the end meets the list once every row
+  // of the pages asked (six each on the stand) is drawn and nothing more is on its way.
+  const settled = async () => {
+    await expect.poll(() => gridEndOutOfReach(firstRow)).toBe(true);
+    await expect(busy).toHaveCount(0);
+    await expect.poll(async () => (await rowsDrawn()) - 6 * (await pagesAsked()).length).toBe(0);
+  };
+  // Just as far as the end: a wheel's scrolling runs on for a moment, and a longer one would carry on into
+  // the page its end asked for, and reach that page's end as well.
   const wheelToEnd = async () => {
     await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 5000);
+    await page.mouse.wheel(0, ((await listRoom(firstRow))?.below ?? 0) + 20);
   };
   const busy = page.getByRole('progressbar', { name: 'Loading' });
 
   await field(page).fill('a');
   await field(page).press('Enter');
   await expect(page.getByRole('button', { name: 'Salt and Stone' })).toBeVisible();
-  await expect(busy).toHaveCount(0);
   // However many pages the first screenful took, the next one is asked at the end.
+  await settled();
   const shown = (await pagesAsked()).length;
   await wheelToEnd();
   await expect.poll(async () => (await pagesAsked()).length).toBe(shown + 1);
-  await expect(busy).toHaveCount(0);
+  await settled();
   const before = await pagesAsked();
 
   await keepAppFilesOffline(context);
