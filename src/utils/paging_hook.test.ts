@@ -81,6 +81,33 @@ describe('usePagedList', () => {
     expect(result.current.state.ended).toBe(true);
   });
 
+  it('a reader at the end gets one page: sizes measured before the page received is drawn ask nothing', async () => {
+    const { calls, load } = loader();
+    const { result } = renderHook(() => usePagedList({ load, rule: { emptyPageEnds: true } }));
+    act(() => result.current.start('q'));
+    await flush();
+    await act(async () => calls[0].resolve({ items: ['a'], totalPages: 4 }));
+    act(() => scrollTo(result.current.scrollProps, 1200));
+    await flush();
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    await act(async () => {
+      calls[1].resolve({ items: ['b'], totalPages: 4 });
+      await Promise.resolve();
+      // Page 2 is received but not yet drawn: the busy footer, still drawn, and the reader's wheel report
+      // the content without it, the end in reach.
+      result.current.scrollProps.onContentSizeChange(390, 2060);
+      scrollTo(result.current.scrollProps, 1260, 800, 2060);
+    });
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    // Drawn, the page puts the end out of reach; at the end again, the reader gets page 3.
+    act(() => result.current.scrollProps.onContentSizeChange(390, 3000));
+    await flush();
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    act(() => scrollTo(result.current.scrollProps, 2200, 800, 3000));
+    await flush();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+  });
+
   it('drops the answer and the failure of an earlier query', async () => {
     const { calls, load } = loader();
     const { result } = renderHook(() => usePagedList({ load, rule: { emptyPageEnds: true } }));

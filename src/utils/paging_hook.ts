@@ -9,14 +9,15 @@
  * `onOffline`, where a screen that closes itself does so), shows a failure's text in a toast, and asks
  * for the next page whenever the list's end comes within reach: on the reader's scrolling, when the list's
  * size changes (a page that leaves the content shorter than the screen is followed by the next), and, for a
- * page given back offline, when the connection returns.
+ * page given back offline, when the connection returns; never from sizes measured before the last page
+ * received is drawn.
  * Nothing reaches the state after the screen has gone.
  *
  * Written over our own rule rather than react-query's `useInfiniteQuery`: the rule's endings (a failure
  * ends paging for good, empty pages per screen), the offline roll-back and the end-of-grid test live
  * outside that hook anyway, and a second state copy in a query cache would only have to be kept in step.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { keyString } from '@/app_localizations';
@@ -72,6 +73,13 @@ export function usePagedList<Q, T>(options: PagedListOptions<Q, T>): PagedList<Q
   useEffect(() => {
     latest.current = options;
   });
+  // The number of items the list has been handed to draw. An answer is in `current` before the list draws
+  // it, and sizes measured in between are of the content without it: a reader at the end would seem to
+  // want the next page before seeing this one.
+  const drawn = useRef(0);
+  useLayoutEffect(() => {
+    drawn.current = state.items.length;
+  }, [state.items]);
 
   const apply = useCallback((next: PagedState<Q, T>) => {
     if (!mounted.current || next === current.current) return;
@@ -114,6 +122,7 @@ export function usePagedList<Q, T>(options: PagedListOptions<Q, T>): PagedList<Q
 
   const check = useCallback(
     (byReader: boolean) => {
+      if (drawn.current < current.current.items.length) return;
       if (wantsMore(metrics.current)) step(more(current.current, byReader));
     },
     [step],
