@@ -1,43 +1,24 @@
 // Sign-in with e-mail and password (remembered on request), or with one click through Facebook or Google.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import { IMAGE_ORIGIN } from '@/config';
-import { deviceId, platformName } from '@/platform/app_info';
 import type { SocialProvider } from '@/platform/social_sign_in';
-import { toast } from '@/platform/toast';
 import { AccountPage } from '@/screens/accounts/account_page';
-import { whenOnline } from '@/screens/accounts/account_request';
-import {
-  providerProfile,
-  registerThenLogin,
-  signIn,
-  withoutAccessToken,
-  type LoginBase,
-} from '@/screens/accounts/sign_in_screen_logic';
+import { useSignIn } from '@/screens/accounts/sign_in_screen_state';
 import { AssetView } from '@/utils/assets';
 import { launchScreen } from '@/utils/common/navigation';
 import { validateEMail, validatePassword } from '@/utils/common/validators';
-import { errorText } from '@/utils/error_text';
-import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
-import { log } from '@/utils/log';
-import { isCurrentRoute } from '@/utils/navigation';
-import { prefs } from '@/utils/preference_store';
+import { FormTextField, rule } from '@/utils/forms';
 import type { ScreenProps } from '@/utils/screen';
-import { rememberedSignIn } from '@/utils/sign_in_state';
 import { AppButton } from '@/utils/widgets/app_button';
 
 export const tag = '/T2SignIn';
 
 const LOGO_PATH = 'customapi/images/Quillane-logoblk.png';
-
-interface SignInValues {
-  email: string;
-  password: string;
-}
 
 const PROVIDERS: { kind: SocialProvider; name: string; picture: string; size: number }[] = [
   { kind: 'FB', name: 'Sign in with Facebook', picture: 'assets/icons/facebook-login.svg', size: 50 },
@@ -51,67 +32,14 @@ const emailRule = rule((text) => validateEMail(text.trim()));
 
 export function SignIn({ route }: ScreenProps): React.JSX.Element {
   const theme = useTheme();
-  // The stores are in memory since start-up, so the remembered sign-in is there before the reader types.
-  const [initial] = useState(rememberedSignIn);
-  const form = useAppForm<SignInValues>({ email: initial.email, password: initial.password });
-  const [remember, setRemember] = useState(initial.remember);
-  const [obscure, setObscure] = useState(true);
-  // One action at a time on this screen: the e-mail sign-in and both one-click sign-ins.
-  const action = useOneAction();
-  const device = useRef<string | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    deviceId()
-      .then((id) => {
-        if (alive) device.current = id;
-      })
-      .catch((e: unknown) => log('No device id: ' + errorText(e)));
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const stillShown = () => isCurrentRoute(route.key);
-  const loginBase = (): LoginBase => ({
-    device_id: device.current,
-    login_from: platformName(),
-    registration_id: prefs.getInt('USER_ID'),
-  });
-
-  const submit = () =>
-    void action.run(() =>
-      form.handleSubmit(({ email, password }) =>
-        whenOnline(() => {
-          const address = email.trim();
-          return signIn(
-            { ...loginBase(), email: address, password },
-            { remember, email: address, password },
-            stillShown,
-          );
-        }),
-      )(),
-    );
-
-  const socialSignIn = (kind: SocialProvider) =>
-    void action.run(() =>
-      whenOnline(async () => {
-        let profile;
-        try {
-          profile = await providerProfile(kind);
-        } catch (e) {
-          log('Error: ' + withoutAccessToken(errorText(e)));
-          toast(label('error_something_wrong'));
-          return;
-        }
-        if (profile) await registerThenLogin(profile, loginBase(), stillShown);
-      }),
-    );
+  const { form, remember, setRemember, obscure, setObscure, running, submit, socialSignIn } = useSignIn(
+    route.key,
+  );
 
   const linkStyle = [styles.link, { color: color(theme.primaryColor) }];
   const text = color(theme.titleColor);
   return (
-    <AccountPage busy={action.running}>
+    <AccountPage busy={running}>
       <Image
         source={{ uri: IMAGE_ORIGIN + '/' + LOGO_PATH }}
         resizeMode="contain"
