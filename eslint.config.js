@@ -31,6 +31,8 @@ module.exports = defineConfig([
               except: ['./models', './utils/json_value.ts', './utils/log.ts', './platform/download_manager/api.ts'],
             },
             { target: './src/platform', from: './src/screens' },
+            // The route table is read by the navigation helpers, so it names no screen or server call.
+            { target: './src/route_params.ts', from: ['./src/screens', './src/network'] },
             {
               target: [
                 './src/utils/json_value.ts',

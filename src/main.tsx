@@ -27,7 +27,7 @@ import { credentials } from '@/utils/credentials';
 import { dismissTopDialog } from '@/utils/dialog_host';
 import { loadAllScreens } from '@/utils/lazy_screen';
 import { log } from '@/utils/log';
-import { navigationRef, onNavigationStateChange, routeNames } from '@/utils/navigation';
+import { navigationRef, onNavigationStateChange, routeNames, type RouteName } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 import { withBoundary } from '@/utils/screen_boundary';
 import { PushNotificationService } from '@/utils/services/push_notification_service';
@@ -83,7 +83,10 @@ if (TEST_BUILD) {
   // open a named route as a screen of the app would (or push a screen with its record).
   Object.assign(globalThis, {
     __routeNames: routeNames,
-    __launchScreen: (name: string, params?: Record<string, unknown>) => launchScreen(name, params),
+    // A browser test may name any route, with any record; a name the stack does not know is the navigator's
+    // to refuse.
+    __launchScreen: (name: string, params?: Record<string, unknown>) =>
+      launchScreen(name as RouteName, params as never),
   });
 }
 

@@ -5,7 +5,8 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { currentRouteKey, navigationRef, onNavigationStateChange, push, reset } from '@/utils/navigation';
+import { currentRouteKey, navigationRef, onNavigationStateChange } from '@/utils/navigation';
+import { push, reset } from '@test/navigation';
 
 import {
   DialogHost,

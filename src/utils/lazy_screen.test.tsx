@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 import { keyString } from '@/app_localizations';
 import { toastTexts } from '@/platform/toast/fake';
 import { lazyScreen, loadAllScreens } from '@/utils/lazy_screen';
-import { navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
+import { navigationRef, onNavigationStateChange, routeNames } from '@/utils/navigation';
+import { push } from '@test/navigation';
 
 const Stack = createNativeStackNavigator();
 

@@ -4,19 +4,22 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { launchScreen, launchScreenWithNewTask } from '@/utils/common/navigation';
 import {
   closeRoute,
   currentRouteName,
   isRouteOnStack,
   navigationRef,
   onNavigationStateChange,
+  routeNames,
+} from '@/utils/navigation';
+import {
+  launchScreen,
+  launchScreenWithNewTask,
   push,
   pushAndWait,
   replaceRoute,
   reset,
-  routeNames,
-} from '@/utils/navigation';
+} from '@test/navigation';
 
 const Stack = createNativeStackNavigator();
 

@@ -8,7 +8,15 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-export type RouteParams = Record<string, unknown> | undefined;
+import type { AppStackParamList, RouteName } from '@/route_params';
+
+export type { AppStackParamList, RouteName };
+
+/** The parameters the route is opened with. */
+export type ParamsOf<N extends RouteName> = AppStackParamList[N];
+
+// The stack itself sees plain records; the helpers below are typed by the route table.
+type RouteParams = Record<string, unknown> | undefined;
 export type ParamList = Record<string, RouteParams>;
 
 export const navigationRef = createNavigationContainerRef<ParamList>();
@@ -31,21 +39,27 @@ function whenReady(run: () => void): void {
 }
 
 /** Pushes a route on top of the stack. */
-export function push(name: string, params?: RouteParams): void {
-  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+export function push<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params as RouteParams)));
 }
 
 /** Makes the named route the only one on the stack. */
-export function reset(name: string, params?: RouteParams): void {
-  whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })));
+export function reset<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
+  whenReady(() =>
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params as RouteParams }] })),
+  );
 }
 
 /** Replaces the route with the given key (not whatever is on top) by a new route. */
-export function replaceRoute(routeKey: string, name: string, params?: RouteParams): void {
+export function replaceRoute<N extends RouteName>(routeKey: string, name: N, params?: ParamsOf<N>): void {
   whenReady(() => {
     const state = navigationRef.getRootState();
     if (!state?.routes.some((r) => r.key === routeKey)) return;
-    navigationRef.dispatch({ ...StackActions.replace(name, params), source: routeKey, target: state.key });
+    navigationRef.dispatch({
+      ...StackActions.replace(name, params as RouteParams),
+      source: routeKey,
+      target: state.key,
+    });
   });
 }
 
@@ -65,11 +79,16 @@ export function closeRoute(routeKey: string, result?: unknown): void {
 }
 
 /** Pushes a route and resolves when it leaves the stack, with what it passed to `closeRoute`. */
-export function pushAndWait<T = unknown>(name: string, params?: RouteParams): Promise<T | undefined> {
+export function pushAndWait<T = unknown, N extends RouteName = RouteName>(
+  name: N,
+  params?: ParamsOf<N>,
+): Promise<T | undefined> {
   const id = nextWaitId++;
   return new Promise((resolve) => {
     waiters.set(id, { resolve: resolve as (v: unknown) => void, result: undefined, seen: false });
-    push(name, { ...(params ?? {}), [WAIT_ID]: id });
+    whenReady(() =>
+      navigationRef.dispatch(StackActions.push(name, { ...(params as RouteParams), [WAIT_ID]: id })),
+    );
   });
 }
 

@@ -1,7 +1,7 @@
-// What every screen component receives from the stack.
+// What every screen component receives from the stack: its route, with the parameters the route table gives
+// that name, and the navigation object.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ParamList } from '@/utils/navigation';
+import type { AppStackParamList, RouteName } from '@/utils/navigation';
 
-export type ScreenProps<P extends Record<string, unknown> | undefined = Record<string, unknown> | undefined> =
-  NativeStackScreenProps<ParamList & Record<string, P>, string>;
+export type ScreenProps<N extends RouteName = RouteName> = NativeStackScreenProps<AppStackParamList, N>;

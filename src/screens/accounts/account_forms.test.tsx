@@ -17,7 +17,7 @@ import { SignUp } from '@/screens/accounts/sign_up_screen';
 import { credentials, PASSWORD } from '@/utils/credentials';
 import { DialogHost, dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
 import { decode } from '@/utils/json_value';
-import { closeRoute, navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
+import { closeRoute, navigationRef, onNavigationStateChange, push, routeNames, type RouteName } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 
 import type { Fault } from '../../../devserver/server';
@@ -41,7 +41,7 @@ function Below(): React.JSX.Element {
 }
 
 /** The screen pushed over another one, as the app opens it. */
-async function open(name: string): Promise<void> {
+async function open(name: RouteName): Promise<void> {
   render(
     <PaperProvider>
       <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
@@ -335,7 +335,7 @@ describe('change password', () => {
 
 // After a failed submit, the confirmation's message follows both fields as they now stand. The reader here
 // submits first and types the passwords afterwards, as one does who is told what the form needs.
-describe.each([
+describe.each<[string, RouteName, string, string, string]>([
   ['sign-up', '/SignUp', 'hint_password', 'hint_confirm_password', 'lbl_sign_up'],
   [
     'change password',

@@ -24,7 +24,7 @@ interface NewPassword {
 
 const label = (key: string): string => keyString(key) ?? '';
 
-export function UpdatePassword({ route }: ScreenProps<{ email?: string }>): React.JSX.Element {
+export function UpdatePassword({ route }: ScreenProps<'UpdatePassword'>): React.JSX.Element {
   const email = route.params?.email;
   const form = useAppForm<NewPassword>({ password: '', confirmation: '' });
   // One flag shows or hides both fields.

@@ -25,7 +25,7 @@ const CODE_LENGTH = 4;
 
 const label = (key: string): string => keyString(key) ?? '';
 
-export function VerifyOTPScreen({ route }: ScreenProps<{ email?: string }>): React.JSX.Element {
+export function VerifyOTPScreen({ route }: ScreenProps<'VerifyOTPScreen'>): React.JSX.Element {
   const theme = useTheme();
   const email = route.params?.email;
   // The whole code while every box holds a digit, else nothing: a box emptied later must not leave the

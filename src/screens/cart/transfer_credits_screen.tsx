@@ -27,7 +27,7 @@ interface TransferForm {
   amount: string;
 }
 
-export function TransferCredits({ route }: ScreenProps<{ userId?: number }>): React.JSX.Element {
+export function TransferCredits({ route }: ScreenProps<'TransferCredits'>): React.JSX.Element {
   const theme = useTheme();
   const userId = route.params?.userId;
   const form = useAppForm<TransferForm>({ transferemail: '', amount: '' });

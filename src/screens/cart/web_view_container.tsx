@@ -13,22 +13,13 @@ import { launchScreen } from '@/utils/common/navigation';
 import { AppBar } from '@/utils/common/ui';
 import { CART_ITEM_CHANGED, eventBus } from '@/utils/event_bus';
 import { log } from '@/utils/log';
-import { replaceRoute } from '@/utils/navigation';
+import { replaceRoute, type RouteName } from '@/utils/navigation';
 import type { ScreenProps } from '@/utils/screen';
 import { HeadingText } from '@/utils/widgets/text';
 
 export const tag = 'WebViewContainer';
 
-export interface WebViewContainerParams extends Record<string, unknown> {
-  /** The payment site's page with its query. */
-  url: string;
-  /** "Book Payment" or "Credit Purchase", shown as it is. */
-  title: string;
-  /** The reader id as text, for the balance refresh. */
-  userId: string;
-}
-
-const NEXT_SCREEN: Record<PaymentRedirect, string> = {
+const NEXT_SCREEN: Record<PaymentRedirect, RouteName> = {
   'book bought': '/LibraryScreen',
   'credits bought': '/MyCredits',
   cancelled: '/HomeScreen',
@@ -36,9 +27,9 @@ const NEXT_SCREEN: Record<PaymentRedirect, string> = {
 
 const textParam = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export function WebViewContainer({ route }: ScreenProps<WebViewContainerParams>): React.JSX.Element {
+export function WebViewContainer({ route }: ScreenProps<'WebViewContainer'>): React.JSX.Element {
   const theme = useTheme();
-  const params = (route.params ?? {}) as Partial<WebViewContainerParams>;
+  const params = route.params ?? {};
   const url = textParam(params.url);
   const title = textParam(params.title);
   const userId = textParam(params.userId);

@@ -24,15 +24,12 @@ import { StyledText, displayText } from '@/utils/widgets/text';
 
 export const tag = '/AuthorDetailScreen';
 
-interface Params extends Record<string, unknown> {
-  authorDetail?: AuthorDetail;
-}
 
 const DETAIL_LINES = 6;
 /** The tag's tint: the theme's primary colour at 15 % opacity. */
 const TINT_ALPHA = 0x26;
 
-export function AuthorDetailScreen({ route }: ScreenProps<Params>): React.JSX.Element {
+export function AuthorDetailScreen({ route }: ScreenProps<'AuthorDetailScreen'>): React.JSX.Element {
   const theme = useTheme();
   const author = route.params?.authorDetail;
   const { width } = useWindowDimensions();

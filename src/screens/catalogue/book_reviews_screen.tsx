@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
-import type { BookDetail } from '@/models/response/book_detail';
 import { BookRatingList, type BookRating } from '@/models/response/book_rating';
 import { getReview } from '@/network/rest_apis';
 import { ratingShares, ratingText } from '@/screens/catalogue/book_reviews_screen_logic';
@@ -87,7 +86,7 @@ function ReviewCard({ review }: { review: BookRating }) {
   );
 }
 
-export function BookReviews({ route }: ScreenProps<{ bookDetail?: BookDetail }>): React.JSX.Element {
+export function BookReviews({ route }: ScreenProps<'BookReviews'>): React.JSX.Element {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const book = route.params?.bookDetail;

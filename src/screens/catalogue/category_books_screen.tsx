@@ -30,14 +30,10 @@ import { HeadingText, displayText } from '@/utils/widgets/text';
 
 export const tag = '/CategoryBooks';
 
-interface Params extends Record<string, unknown> {
-  categoryName?: string;
-  categoryId?: string;
-}
 
 const MENU_MAX_HEIGHT = 360;
 
-export function CategoryBooks({ route }: ScreenProps<Params>): React.JSX.Element {
+export function CategoryBooks({ route }: ScreenProps<'CategoryBooks'>): React.JSX.Element {
   const theme = useTheme();
   const { categoryName, categoryId = '' } = route.params ?? {};
   const [signedIn] = useState(() => prefs.getBool('IS_LOGGED_IN', false));

@@ -14,6 +14,7 @@ import { openRatingPage } from '@/platform/store_review';
 import { drawerItems, shareText, type DrawerAction } from '@/screens/catalogue/home_screen_logic';
 import { AssetView } from '@/utils/assets';
 import * as common from '@/utils/common';
+import type { RouteName } from '@/utils/navigation';
 import { errorText } from '@/utils/error_text';
 import { log } from '@/utils/log';
 import { prefs } from '@/utils/preference_store';
@@ -52,7 +53,7 @@ export function HomeDrawer({ onClose }: { onClose: () => void }): React.JSX.Elem
 
   // The menu is leaving once an entry opened a page: a second tap before it has gone opens nothing more.
   const leaving = useRef(false);
-  const callNext = (route: string) => {
+  const callNext = (route: RouteName) => {
     if (leaving.current) return;
     leaving.current = true;
     onClose();

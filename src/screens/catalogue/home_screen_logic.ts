@@ -1,5 +1,6 @@
 // The home screen's rules that need no rendering: which sections show, how an answer's lists replace the
 // screen's copies, which server settings and profile fields are stored, the tile colours and the menu.
+import type { RouteName } from '@/utils/navigation';
 import { isReservedKey } from '@/utils/pref_keys';
 
 type List<T> = T[] | null | undefined;
@@ -139,7 +140,7 @@ export function shareText(storeUrl: string): string {
 /** What a menu entry does when tapped. */
 export type DrawerAction =
   | { kind: 'close' }
-  | { kind: 'route'; route: string }
+  | { kind: 'route'; route: RouteName }
   | { kind: 'logout' }
   | { kind: 'share' }
   | { kind: 'rate' }
@@ -154,7 +155,7 @@ const entry = (label: string, icon: string, action: DrawerAction): DrawerItem =>
   icon,
   action,
 });
-const route = (r: string): DrawerAction => ({ kind: 'route', route: r });
+const route = (r: RouteName): DrawerAction => ({ kind: 'route', route: r });
 
 /** The menu's entries and separators, top to bottom, for a signed-in or signed-out reader. */
 export function drawerItems(signedIn: boolean): DrawerItem[] {

@@ -17,14 +17,8 @@ import { StyledText } from '@/utils/widgets/text';
 
 export const tag = 'ViewAllBooks';
 
-interface Params extends Record<string, unknown> {
-  type?: string;
-  title?: string;
-  /** Kept as the dashboard passes it; the section's pages never send it. */
-  categoryId?: string;
-}
 
-export function ViewAllBooks({ route }: ScreenProps<Params>): React.JSX.Element {
+export function ViewAllBooks({ route }: ScreenProps<'ViewAllBooks'>): React.JSX.Element {
   const theme = useTheme();
   const { type = '', title = '' } = route.params ?? {};
   const list = usePagedList<string, BookDetail>({

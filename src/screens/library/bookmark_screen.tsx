@@ -47,7 +47,9 @@ export function Bookmark({ route }: ScreenProps): React.JSX.Element {
         toast(NOT_PURCHASED, { long: true });
         return;
       }
-      await pushAndWait('PDFCachedScreen', { url: record.file_path });
+      // A path that is not a text opens the page's no-file failure, as no path does.
+      const url = typeof record.file_path === 'string' ? record.file_path : undefined;
+      await pushAndWait('PDFCachedScreen', { url });
       await list.reload();
     });
 

@@ -28,7 +28,7 @@ interface NoteForm {
   note: string;
 }
 
-export function EditNoteScreen({ route }: ScreenProps<{ notedetail?: NoteDetail }>): React.JSX.Element {
+export function EditNoteScreen({ route }: ScreenProps<'EditNoteScreen'>): React.JSX.Element {
   const theme = useTheme();
   const record: NoteDetail = route.params?.notedetail ?? {};
   const form = useAppForm<NoteForm>({

@@ -30,7 +30,7 @@ export async function loadNotes(userId: number | null, bookId: JsonValue): Promi
   return answer.data ?? [];
 }
 
-export function MyNotesDetailScreen({ route }: ScreenProps<{ bookId?: JsonValue }>): React.JSX.Element {
+export function MyNotesDetailScreen({ route }: ScreenProps<'MyNotesDetailScreen'>): React.JSX.Element {
   const theme = useTheme();
   const bookId = route.params?.bookId ?? null;
   const list = useListLoad(() => loadNotes(prefs.getIntOrNull('USER_ID') ?? null, bookId), {

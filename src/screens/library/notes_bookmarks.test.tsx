@@ -9,17 +9,13 @@ import { EditNoteScreen } from '@/screens/library/edit_note_screen';
 import { validatePageNumber } from '@/screens/library/edit_note_screen_logic';
 import { MyNotesDetailScreen } from '@/screens/library/my_notes_detail_screen';
 import * as navigation from '@/utils/navigation';
-import type { ScreenProps } from '@/utils/screen';
+import { screenProps } from '@test/screen';
 
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
 const NOTES = '/customapi/notes/notes.php';
 
-function props<P extends Record<string, unknown>>(params: P = {} as P): ScreenProps<P> {
-  const nav = { addListener: () => () => {} };
-  return { route: { key: 'route-1', name: 'x', params }, navigation: nav } as unknown as ScreenProps<P>;
-}
 
 const toasts = () => shownToasts.map((t) => t.text);
 const bodies = (query: string) =>
@@ -62,7 +58,7 @@ describe('note editor', () => {
   it('sends the page as typed, then returns to the book’s notes', async () => {
     const replace = jest.spyOn(navigation, 'replaceRoute').mockImplementation(() => {});
     jest.spyOn(navigation, 'isRouteOnStack').mockReturnValue(true);
-    render(<EditNoteScreen {...props({ notedetail: note })} />);
+    render(<EditNoteScreen {...screenProps('EditNoteScreen', { notedetail: note })} />);
     await typeAndSave('007', 'Changed.');
     await waitFor(() => expect(toasts()).toEqual(['Note Updated']));
     expect(bodies('update=true')).toEqual([{ nid: '1', pagenumber: '007', note: 'Changed.' }]);
@@ -75,7 +71,7 @@ describe('note editor', () => {
   ])('%s keeps the editor and what was typed', async (_, fault) => {
     const replace = jest.spyOn(navigation, 'replaceRoute').mockImplementation(() => {});
     await standIn().fault({ path: NOTES, ...fault });
-    render(<EditNoteScreen {...props({ notedetail: note })} />);
+    render(<EditNoteScreen {...screenProps('EditNoteScreen', { notedetail: note })} />);
     await typeAndSave('13', 'Kept text');
     await waitFor(() => expect(toasts()).toEqual(['Please Try Again to save your note']));
     expect(screen.getByLabelText(keyString('hint_note')!).props.value).toBe('Kept text');
@@ -85,7 +81,7 @@ describe('note editor', () => {
   it('a second tap while saving sends nothing; offline sends nothing and says so', async () => {
     await standIn().fault({ path: NOTES, delayMs: 200, once: true });
     jest.spyOn(navigation, 'replaceRoute').mockImplementation(() => {});
-    render(<EditNoteScreen {...props({ notedetail: note })} />);
+    render(<EditNoteScreen {...screenProps('EditNoteScreen', { notedetail: note })} />);
     const save = screen.getByRole('button', { name: 'Save' });
     await act(async () => {
       fireEvent.press(save);
@@ -101,7 +97,7 @@ describe('note editor', () => {
   });
 
   it('an invalid field shows the red toast and sends nothing', async () => {
-    render(<EditNoteScreen {...props({ notedetail: note })} />);
+    render(<EditNoteScreen {...screenProps('EditNoteScreen', { notedetail: note })} />);
     await typeAndSave('12a', '');
     expect(toasts()).toEqual(['Please ensure all fields are filled in']);
     expect(screen.getByText(keyString('error_pagenumber')!)).toBeTruthy();
@@ -111,7 +107,7 @@ describe('note editor', () => {
 
 describe('notes of one book', () => {
   it('keeps the server’s order and unfolds only the card tapped', async () => {
-    render(<MyNotesDetailScreen {...props({ bookId: '5' })} />);
+    render(<MyNotesDetailScreen {...screenProps('MyNotesDetailScreen', { bookId: '5' })} />);
     await screen.findByText('The first clue is in the commit log.');
     const notes = screen.getAllByText(/clue|server room/).map((e) => e.props.children);
     expect(notes).toEqual([
@@ -128,7 +124,7 @@ describe('notes of one book', () => {
 describe('bookmarks', () => {
   it('lists the newest first; a book not bought gives the long notice and opens nothing', async () => {
     const push = jest.spyOn(navigation, 'pushAndWait');
-    render(<Bookmark {...props()} />);
+    render(<Bookmark {...screenProps('/Bookmarks')} />);
     const views = await screen.findAllByRole('button', { name: 'View' });
     expect(views).toHaveLength(2);
     // The answer lists the bought book first; shown reversed, the book not bought comes first.

@@ -17,16 +17,11 @@ import { useMountedFlag } from '@/utils/mounted';
 
 export const tag = 'PDFCachedScreen';
 
-export interface PdfCachedScreenParams extends Record<string, unknown> {
-  /** The address of the book's file on the server. */
-  url: string;
-}
-
 type PageState = { kind: 'loading' } | { kind: 'presented' } | { kind: 'failed'; detail?: string };
 
-export function PDFCachedScreen({ route }: ScreenProps): React.JSX.Element {
+export function PDFCachedScreen({ route }: ScreenProps<'PDFCachedScreen'>): React.JSX.Element {
   const theme = useTheme();
-  const url = (route.params as Partial<PdfCachedScreenParams> | undefined)?.url;
+  const url = route.params?.url;
   const [view, setView] = useState<PageState>({ kind: 'loading' });
   const started = useRef(false);
   const mounted = useRef(true);

@@ -7,10 +7,8 @@ import { PDFCachedScreen } from '@/screens/library/pdf_cached_screen_remove';
 import { PDFScreen } from '@/screens/library/pdf_screen';
 import { pdfViewerSettings } from '@/utils/common/book_files';
 import { setLogSink } from '@/utils/log';
-import type { ScreenProps } from '@/utils/screen';
+import { screenProps } from '@test/screen';
 
-const props = (params: Record<string, unknown>) =>
-  ({ route: { key: 'r1', name: 'x', params } }) as unknown as ScreenProps;
 
 let lines: string[];
 beforeEach(() => {
@@ -22,7 +20,7 @@ beforeEach(() => {
 
 describe('PDFScreen', () => {
   it('shows the file under an app bar headed with the title', () => {
-    render(<PDFScreen {...props({ path: '/documents/12_sample_a.pdf', name: 'Seven Rivers' })} />);
+    render(<PDFScreen {...screenProps('PDFScreen', { path: '/documents/12_sample_a.pdf', name: 'Seven Rivers' })} />);
     expect(screen.getByText('Seven Rivers')).toBeTruthy();
     expect(screen.getByTestId('pdf-document')).toBeTruthy();
     expect(screen.getByText('/documents/12_sample_a.pdf')).toBeTruthy();
@@ -31,19 +29,19 @@ describe('PDFScreen', () => {
 
 describe('PDFCachedScreen', () => {
   it('fetches the address percent-encoded and presents the copy two pages side by side, once', async () => {
-    const view = render(<PDFCachedScreen {...props({ url: 'http://host/files/books/seven rivers.pdf' })} />);
+    const view = render(<PDFCachedScreen {...screenProps('PDFCachedScreen', { url: 'http://host/files/books/seven rivers.pdf' })} />);
     expect(screen.getByText('PDF Viewer')).toBeTruthy();
     await waitFor(() => expect(presented).toHaveLength(1));
     expect(fetchedUrls).toEqual(['http://host/files/books/seven%20rivers.pdf']);
     expect(presented[0].settings).toEqual(pdfViewerSettings('double'));
-    view.rerender(<PDFCachedScreen {...props({ url: 'http://host/files/books/seven rivers.pdf' })} />);
+    view.rerender(<PDFCachedScreen {...screenProps('PDFCachedScreen', { url: 'http://host/files/books/seven rivers.pdf' })} />);
     await new Promise((r) => setTimeout(r, 10));
     expect(presented).toHaveLength(1);
   });
 
   it('says so when the file cannot be fetched, presenting nothing', async () => {
     failNextFetch(new Error('Download of http://host/files/books/b.pdf answered status 500'));
-    render(<PDFCachedScreen {...props({ url: 'http://host/files/books/b.pdf' })} />);
+    render(<PDFCachedScreen {...screenProps('PDFCachedScreen', { url: 'http://host/files/books/b.pdf' })} />);
     expect(await screen.findByText('This book could not be opened.')).toBeTruthy();
     // The reader is told the download failed, never the file's address.
     expect(screen.getByText('Download failed')).toBeTruthy();
@@ -53,7 +51,7 @@ describe('PDFCachedScreen', () => {
 
   it('prints the viewer’s own failure and does not present again', async () => {
     failNextPresent('not a PDF');
-    render(<PDFCachedScreen {...props({ url: 'http://host/files/books/c.pdf' })} />);
+    render(<PDFCachedScreen {...screenProps('PDFCachedScreen', { url: 'http://host/files/books/c.pdf' })} />);
     expect(await screen.findByText('This book could not be opened.')).toBeTruthy();
     expect(lines).toContain("Failed to open document: 'not a PDF'.");
     expect(presented).toEqual([]);

@@ -12,13 +12,8 @@ import { log } from '@/utils/log';
 
 import { launchScreen } from './navigation';
 
-/** The internal route of the PDF screen and its parameters. */
+/** The internal route of the PDF screen. */
 export const PDF_SCREEN = 'PDFScreen';
-export interface PdfScreenParams extends Record<string, unknown> {
-  path: string;
-  /** The title shown in the app bar. */
-  name: string;
-}
 
 /** Android 10: from here on the app's own storage needs no permission (and Android 13 never grants one). */
 const ANDROID_10 = 29;
@@ -108,7 +103,7 @@ function hexColor(argb: number): string {
  */
 export function readFile(theme: Theme, path: string, name: string): void {
   log(path + ' File PathREAD');
-  const open = (title: string) => launchScreen(PDF_SCREEN, { path, name: title } satisfies PdfScreenParams);
+  const open = (title: string) => launchScreen(PDF_SCREEN, { path, name: title });
   if (path.includes('.pdf')) {
     open(name);
   } else if (path.includes('.epub')) {

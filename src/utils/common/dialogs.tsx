@@ -13,7 +13,7 @@ import { isNetworkAvailables } from '@/utils/common/network';
 import { showDialog, type DialogHandle, type DialogOptions } from '@/utils/dialog_host';
 import { errorText } from '@/utils/error_text';
 import type { JsonValue } from '@/utils/json_value';
-import { push } from '@/utils/navigation';
+import { push, type RouteName } from '@/utils/navigation';
 import { headingText, text } from '@/utils/widgets/text';
 
 /** The answer of a confirmation. Each value is its own text form, which the list screens compare. */
@@ -210,7 +210,7 @@ interface MessageDialogProps {
   message: string;
   buttonText: string;
   /** The named route that takes the dialog's place. */
-  next: string;
+  next: RouteName;
 }
 
 function MessageDialog({

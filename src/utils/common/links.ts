@@ -1,6 +1,7 @@
 // Opening web addresses: outside the app, or in the in-app web page.
 import { toast } from '@/platform/toast';
 import { canOpenUrl, openUrl } from '@/platform/url_launcher';
+import type { WebViewContainerParams } from '@/route_params';
 import { push } from '@/utils/navigation';
 
 /** Opens the address in another application; fails, after telling the reader, when none can open it. */
@@ -10,13 +11,6 @@ export async function redirectUrl(url: string): Promise<void> {
     throw new Error('Could not launch ' + url);
   }
   await openUrl(url);
-}
-
-/** What the in-app web page is pushed with. */
-export interface WebViewContainerParams extends Record<string, unknown> {
-  url: string;
-  title: string;
-  userId: string;
 }
 
 /** Pushes the in-app web page with its address, title and the reader's id as text. */
