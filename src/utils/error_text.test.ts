@@ -2,7 +2,7 @@ import { keyString } from '@/app_localizations';
 import { RecordReadError } from '@/models/response/read';
 import { checkDownloadAddress, checkDownloadAnswer, DownloadError } from '@/platform/download_manager/api';
 import { ConnectionError } from '@/platform/http';
-import { DOWNLOAD_FAILED, errorText } from '@/utils/error_text';
+import { DOWNLOAD_FAILED, errorText, ReaderError } from '@/utils/error_text';
 import { JsonFormatError, Real } from '@/utils/json_value';
 import { setLogSink } from '@/utils/log';
 
@@ -55,22 +55,30 @@ test.each<[string, unknown, string]>([
   ],
   ['a download with no address', thrownBy(() => checkDownloadAddress(' ')), 'There is no file to download.'],
   ['a download that broke off', new DownloadError('Download of https://x/y failed'), DOWNLOAD_FAILED],
-  ['an error of the client', new TypeError('Network request failed'), 'Network request failed'],
+  ['an error of the client', new TypeError('Network request failed'), LATER],
+  ['a picked picture that cannot be read', new Error('Cannot read the file blob:http://x/1'), LATER],
+  [
+    'a text written for the reader',
+    new ReaderError("Allow camera access in your phone's settings to take a picture."),
+    "Allow camera access in your phone's settings to take a picture.",
+  ],
   ['a list', ['a', 1], '["a",1]'],
   ['null', null, 'null'],
 ])('%s', (_, value, text) => {
   expect(errorText(value)).toBe(text);
 });
 
-test('the detail of an unreadable answer or a failed download goes to the log', () => {
+test('the detail of an unreadable answer, a failed download or any other error goes to the log', () => {
   const lines: string[] = [];
   const previous = setLogSink((line) => lines.push(line));
   try {
     errorText(new RecordReadError('BookListResponse.data', 'is missing'));
     errorText(thrownBy(() => checkDownloadAnswer('https://files.example/b.pdf', 404, null)));
+    errorText(new Error('Cannot read the file blob:http://x/1'));
   } finally {
     setLogSink(previous);
   }
   expect(lines.join('\n')).toContain('BookListResponse.data is missing');
   expect(lines.join('\n')).toContain('https://files.example/b.pdf answered status 404');
+  expect(lines.join('\n')).toContain('Cannot read the file blob:http://x/1');
 });

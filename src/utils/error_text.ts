@@ -3,7 +3,8 @@
 // developer wording reaches the reader: an answer that cannot be read (not JSON, or a field missing or of
 // the wrong kind) reads as "Please try again later." and its detail goes to the log; a request that never
 // reached a server reads as the one offline text; a failed download as the download-failed text, never
-// the file's address.
+// the file's address; any other error ("Cannot read the file blob:…", a library's own failure) as "Please
+// try again later.", its message in the log. Only a `ReaderError` is shown as it is written.
 import { keyString } from '@/app_localizations';
 import { RecordReadError } from '@/models/response/read';
 import { DownloadError } from '@/platform/download_manager/api';
@@ -15,6 +16,11 @@ import { TRY_AGAIN_LATER } from '@/utils/network_utils';
 
 /** What the reader is told when a book or sample could not be downloaded. */
 export const DOWNLOAD_FAILED = 'Download failed';
+
+/** An error whose message is written for the reader (what to do about a refused permission, say). */
+export class ReaderError extends Error {
+  override name = 'ReaderError';
+}
 
 export function errorText(e: unknown): string {
   if (typeof e === 'string') return e;
@@ -28,7 +34,11 @@ export function errorText(e: unknown): string {
     log(e.message);
     return e.readerText ?? DOWNLOAD_FAILED;
   }
-  if (e instanceof Error) return e.message;
+  if (e instanceof ReaderError) return e.message;
+  if (e instanceof Error) {
+    log(e.message);
+    return TRY_AGAIN_LATER;
+  }
   if (isObject(e)) return refusalText(e);
   if (e === undefined) return 'null';
   try {

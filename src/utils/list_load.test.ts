@@ -79,7 +79,7 @@ describe('loading a list', () => {
     let fail = false;
     const { result } = renderHook(() =>
       useListLoad(async () => {
-        if (fail) throw new Error('Server down');
+        if (fail) throw { status: false, message: 'Server down' };
         return ['a'];
       }),
     );

@@ -107,8 +107,7 @@ function loadReaderPage(): Promise<string> {
   return sources.then(([jszip, epubjs]) => readerPage(jszip, epubjs));
 }
 
-type ReaderState =
-  { kind: 'loading' } | { kind: 'frame'; srcDoc: string } | { kind: 'failed'; detail?: string };
+type ReaderState = { kind: 'loading' } | { kind: 'frame'; srcDoc: string } | { kind: 'failed' };
 
 export function EpubReaderScreen({ route }: ScreenProps): React.JSX.Element {
   const theme = useTheme();
@@ -130,7 +129,11 @@ export function EpubReaderScreen({ route }: ScreenProps): React.JSX.Element {
         book.current = bytes;
         setState({ kind: 'frame', srcDoc });
       },
-      (e: unknown) => live && setState({ kind: 'failed', detail: errorText(e) }),
+      (e: unknown) => {
+        // The fixed text is the reader's; what failed in storage is for the log.
+        log('The book could not be opened:', e);
+        if (live) setState({ kind: 'failed' });
+      },
     );
     return () => {
       live = false;
@@ -160,12 +163,12 @@ export function EpubReaderScreen({ route }: ScreenProps): React.JSX.Element {
     return () => window.removeEventListener('message', onMessage);
   }, [flow, accent]);
 
-  const shown: ReaderState = path === null ? { kind: 'failed', detail: 'No book file was given.' } : state;
+  const shown: ReaderState = path === null ? { kind: 'failed' } : state;
   return (
     <View style={[styles.fill, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
       <AppBar title={null} />
       <View style={[styles.fill, { borderTopWidth: 2, borderTopColor: accent }]}>
-        {shown.kind === 'failed' ? <PdfMessage text={PDF_OPEN_FAILED} detail={shown.detail} /> : null}
+        {shown.kind === 'failed' ? <PdfMessage text={PDF_OPEN_FAILED} /> : null}
         {shown.kind === 'frame' ? (
           <iframe
             ref={frame}

@@ -1,6 +1,8 @@
 // The image picker on phones: the photo library or the camera, through the system's own pickers.
 import * as ImagePicker from 'expo-image-picker';
 
+import { ReaderError } from '@/utils/error_text';
+
 import { describePicture, type PickedPicture, type PictureSource } from './api';
 
 export type { PickedPicture, PictureSource } from './api';
@@ -13,7 +15,7 @@ export async function pickPicture(source: PictureSource): Promise<PickedPicture 
     // The camera asks for its permission each time it is refused; the photo library needs none.
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted)
-      throw new Error("Allow camera access in your phone's settings to take a picture.");
+      throw new ReaderError("Allow camera access in your phone's settings to take a picture.");
   }
   const result =
     source === 'camera'

@@ -3,6 +3,8 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { log } from '@/utils/log';
+
 import { DEFAULT_VIEW_OPTIONS, type PdfViewOptions } from './api';
 import { PDF_OPEN_FAILED, PdfMessage } from './message';
 
@@ -28,7 +30,11 @@ export function PdfDocumentView({ path, options = DEFAULT_VIEW_OPTIONS, title }:
         enableTextSelection={options.enableTextSelection}
         trustAllCerts={false}
         onPageChanged={(current, total) => setPage({ page: current, total })}
-        onError={(e) => setError((e as Error)?.message ?? String(e))}
+        onError={(e) => {
+          // The fixed text is the reader's; the viewer's own failure is for the log.
+          log('The PDF could not be shown:', e);
+          setError('');
+        }}
       />
       {options.pageNumberOverlay && page ? (
         <View style={styles.overlay} pointerEvents="none">

@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { errorText } from '@/utils/error_text';
+import { log } from '@/utils/log';
 
 import { files } from '@/platform/files';
 import { DEFAULT_VIEW_OPTIONS, type PdfViewOptions } from './api';
@@ -31,7 +31,11 @@ export function PdfDocumentView({ path, options = DEFAULT_VIEW_OPTIONS, title }:
         release = file.release;
         setOpened({ path, uri: file.uri });
       },
-      (e: unknown) => live && setOpened({ path, error: errorText(e) }),
+      (e: unknown) => {
+        // The fixed text is the reader's; what failed in storage is for the log.
+        log('The PDF could not be opened:', e);
+        if (live) setOpened({ path, error: '' });
+      },
     );
     return () => {
       live = false;

@@ -17,6 +17,7 @@ import { shownToasts } from '@/platform/toast/fake';
 import { ProfileLockScreen } from '@/screens/accounts/profile_lock';
 import { DETAILS_UNKNOWN, ProfileScreen } from '@/screens/accounts/profile_screen';
 import { DialogHost, dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
+import { ReaderError } from '@/utils/error_text';
 import { navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
 import { TRY_AGAIN_LATER } from '@/utils/network_utils';
 import { prefs } from '@/utils/preference_store';
@@ -189,18 +190,27 @@ describe('profile completion', () => {
     expect(standIn().requestsTo(SAVE_PATH)).toEqual([]);
   });
 
-  test('a cancelled chooser or picker changes nothing; a picker that fails says why', async () => {
+  test("a cancelled chooser or picker changes nothing; a picker that fails says why in the reader's words", async () => {
     await completionForm();
     await press('Change photo');
     act(() => dismissTopDialog());
     answerNextPick(null);
     await press('Change photo');
     await press('Gallery');
-    answerNextPick(new Error("Allow camera access in your phone's settings to take a picture."));
+    answerNextPick(new ReaderError("Allow camera access in your phone's settings to take a picture."));
     await press('Change photo');
     await press('Camera');
-    expect(pickedFrom).toEqual(['gallery', 'camera']);
-    expect(toasts()).toEqual(["Allow camera access in your phone's settings to take a picture."]);
+    // The picker library's own failure is not for the reader.
+    answerNextPick(
+      new Error('Call to function ExponentImagePicker.launchImageLibraryAsync has been rejected.'),
+    );
+    await press('Change photo');
+    await press('Gallery');
+    expect(pickedFrom).toEqual(['gallery', 'camera', 'gallery']);
+    expect(toasts()).toEqual([
+      "Allow camera access in your phone's settings to take a picture.",
+      TRY_AGAIN_LATER,
+    ]);
     await press(label('lbl_save'));
     expect(screen.getByText('Profile Image Missing!')).toBeTruthy();
     await press('Ok');

@@ -4,9 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { keyString } from '@/app_localizations';
 import { fetchCartData } from '@/network/common_api_calls';
 import * as restApis from '@/network/rest_apis';
 import { resetConnectivity } from '@/platform/connectivity/fake';
+import { ConnectionError } from '@/platform/http';
 import { shownToasts } from '@/platform/toast/fake';
 import { CartScreen } from '@/screens/cart/cart_screen';
 import { DialogHost } from '@/utils/dialog_host';
@@ -173,12 +175,14 @@ test('credits with no balance known even after asking: "Please try again later."
 
 test('a credit purchase that fails to send shows why, and the balance is refreshed all the same', async () => {
   await phoneState(2, { USER_CREDITS: '500' });
-  jest.spyOn(restApis, 'creditbookpurchase').mockRejectedValue(new TypeError('Network request failed'));
+  jest
+    .spyOn(restApis, 'creditbookpurchase')
+    .mockRejectedValue(new ConnectionError(new TypeError('Network request failed')));
   const balance = jest.spyOn(restApis, 'getcreditamount');
   await onePriced();
   fireEvent.press(screen.getByRole('radio', { name: 'Use Credits' }));
   fireEvent.press(field('Place Order'));
-  await waitFor(() => expect(toastTexts()).toContain('Network request failed'));
+  await waitFor(() => expect(toastTexts()).toContain(keyString('error_network_no_internet')));
   await waitFor(() => expect(balance).toHaveBeenCalledWith({ user_id: 2 }));
   expect(screen.queryByText('Success')).toBeNull();
   expect(
