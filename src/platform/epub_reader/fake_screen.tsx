@@ -6,8 +6,8 @@ import type { ScreenProps } from '@/utils/screen';
 
 export const tag = 'EpubReaderScreen';
 
-export function EpubReaderScreen({ route }: ScreenProps) {
-  const params = (route.params ?? {}) as { path?: unknown };
+export function EpubReaderScreen({ route }: ScreenProps<'EpubReaderScreen'>) {
+  const params = route.params ?? {};
   return (
     <View testID="epub-reader">
       <Text>{String(params.path ?? '')}</Text>

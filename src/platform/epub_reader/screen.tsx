@@ -9,7 +9,7 @@ import { color, useTheme } from '@/app_theme';
 import { AppBar } from '@/utils/common/ui';
 import type { ScreenProps } from '@/utils/screen';
 
-import { cssColorOf, IGNORE_LINKS_TO_NOWHERE, type EpubReaderConfig } from './api';
+import { cssColorOf, IGNORE_LINKS_TO_NOWHERE } from './api';
 import { PDF_OPEN_FAILED, PdfMessage } from '@/platform/pdf_viewer_sdk/message';
 
 export const tag = 'EpubReaderScreen';
@@ -64,9 +64,9 @@ function useReaderFileSystem(): ReaderFileSystem {
   };
 }
 
-export function EpubReaderScreen({ route }: ScreenProps): React.JSX.Element {
+export function EpubReaderScreen({ route }: ScreenProps<'EpubReaderScreen'>): React.JSX.Element {
   const theme = useTheme();
-  const params = (route.params ?? {}) as { path?: unknown; config?: EpubReaderConfig };
+  const params = route.params ?? {};
   const accent = cssColorOf(params.config?.themeColor ?? '#ff000000').color;
   const flow = params.config?.scrollDirection === 'horizontal' ? 'paginated' : 'scrolled';
   return (

@@ -13,7 +13,7 @@ import { AppBar } from '@/utils/common/ui';
 import { errorText } from '@/utils/error_text';
 import type { ScreenProps } from '@/utils/screen';
 
-import { cssColorOf, IGNORE_LINKS_TO_NOWHERE, type EpubReaderConfig } from './api';
+import { cssColorOf, IGNORE_LINKS_TO_NOWHERE } from './api';
 import { files } from '@/platform/files';
 import { openUrl } from '@/platform/url_launcher';
 import { log } from '@/utils/log';
@@ -109,9 +109,9 @@ function loadReaderPage(): Promise<string> {
 
 type ReaderState = { kind: 'loading' } | { kind: 'frame'; srcDoc: string } | { kind: 'failed' };
 
-export function EpubReaderScreen({ route }: ScreenProps): React.JSX.Element {
+export function EpubReaderScreen({ route }: ScreenProps<'EpubReaderScreen'>): React.JSX.Element {
   const theme = useTheme();
-  const params = (route.params ?? {}) as { path?: unknown; config?: EpubReaderConfig };
+  const params = route.params ?? {};
   const path = typeof params.path === 'string' ? params.path : null;
   const accent = cssColorOf(params.config?.themeColor ?? '#ff000000').color;
   const flow = params.config?.scrollDirection === 'horizontal' ? 'paginated' : 'scrolled';

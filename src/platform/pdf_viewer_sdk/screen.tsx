@@ -8,15 +8,15 @@ import { AppBar } from '@/utils/common/ui';
 import type { ScreenProps } from '@/utils/screen';
 import { HeadingText } from '@/utils/widgets/text';
 
-import { viewOptionsOf, type PdfViewerSettings } from './api';
+import { viewOptionsOf } from './api';
 import { PDF_OPEN_FAILED, PdfMessage } from './message';
 import { PdfDocumentView } from './view';
 
 export const tag = 'PdfViewerSdkScreen';
 
-export function PdfViewerSdkScreen({ route }: ScreenProps): React.JSX.Element {
+export function PdfViewerSdkScreen({ route }: ScreenProps<'PdfViewerSdkScreen'>): React.JSX.Element {
   const theme = useTheme();
-  const params = (route.params ?? {}) as { path?: unknown; settings?: PdfViewerSettings };
+  const params = route.params ?? {};
   const settings = params.settings ?? {};
   const title = typeof settings.toolbarTitle === 'string' ? settings.toolbarTitle : '';
   return (

@@ -11,9 +11,9 @@ import { HeadingText } from '@/utils/widgets/text';
 
 export const tag = 'PDFScreen';
 
-export function PDFScreen({ route }: ScreenProps): React.JSX.Element {
+export function PDFScreen({ route }: ScreenProps<'PDFScreen'>): React.JSX.Element {
   const theme = useTheme();
-  const params = (route.params ?? {}) as { path?: unknown; name?: unknown };
+  const params = route.params ?? {};
   const path = typeof params.path === 'string' ? params.path : '';
   return (
     <View style={{ flex: 1, backgroundColor: color(theme.scaffoldBackgroundColor) }}>
