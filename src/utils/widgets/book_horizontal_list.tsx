@@ -1,5 +1,6 @@
 // A sideways strip of books: wide cards with the description, or narrow cover tiles. Cards are built
-// as they scroll into view, so a long list costs only the visible ones.
+// as they scroll into view, so a long list costs only the visible ones; the first drawing builds only those
+// the screen's width shows, and the rest follow once the strip has been laid out.
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -23,12 +24,28 @@ export function stripHeight(isHorizontal: boolean, screenWidth: number): number 
   return isHorizontal ? 0.4 * screenWidth + 24 : 0.43 * screenWidth + 70;
 }
 
+/** The room one card takes along the strip, its margin included. */
+function cardStep(isHorizontal: boolean, screenWidth: number): number {
+  return isHorizontal ? screenWidth - 48 + 12 : 0.28 * screenWidth + 12;
+}
+
+/** How many cards a screen width shows at once, the one cut by its edge included. */
+export function cardsInView(isHorizontal: boolean, screenWidth: number): number {
+  return Math.max(1, Math.ceil(screenWidth / cardStep(isHorizontal, screenWidth)));
+}
+
 export function BookHorizontalList({ books, isHorizontal }: BookHorizontalListProps): React.JSX.Element {
   const { width } = useWindowDimensions();
+  const step = cardStep(isHorizontal, width);
+  // Wide cards sit inside the strip's padding.
+  const lead = isHorizontal ? 12 : 0;
   return (
     <FlatList
       horizontal
       data={books}
+      initialNumToRender={cardsInView(isHorizontal, width)}
+      // Every card is as wide as the next, so the strip needs no measuring to know where each one is.
+      getItemLayout={(_, index) => ({ length: step, offset: lead + step * index, index })}
       // A list may hold a book twice; its place tells the cards apart.
       keyExtractor={(_, i) => String(i)}
       renderItem={({ item }) =>
