@@ -1,24 +1,14 @@
 // The signed-in reader's saved delivery addresses, newest first: each folds to one line of detail, deletes
 // after a confirmation, and "+" opens the form that adds one. Nothing is kept: every showing asks anew.
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
-import { DeliveryDetailList, type DeliveryDetail } from '@/models/response/delivery_detail_list';
-import { showAlertDialogAddressDelete } from '@/network/common_api_calls';
-import * as restApis from '@/network/rest_apis';
-import { toast } from '@/platform/toast';
-import { ConfirmAction } from '@/utils/common/dialogs';
-import { redToast } from '@/utils/common/toasts';
+import { type DeliveryDetail } from '@/models/response/delivery_detail_list';
+import { useAddressList } from '@/screens/cart/delivery_address_management_screen_state';
 import { AppBar } from '@/utils/common/ui';
-import { tryParse } from '@/utils/common/validators';
-import { useOneAction } from '@/utils/forms';
-import { toNumber } from '@/utils/json_value';
-import { useListLoad } from '@/utils/list_load';
-import { pushAndWait } from '@/utils/navigation';
-import { prefs } from '@/utils/preference_store';
 import { SizeConfig } from '@/utils/resources/sizeconfig';
 import type { ScreenProps } from '@/utils/screen';
 import { boxDecoration } from '@/utils/widgets/box_decoration';
@@ -27,7 +17,6 @@ import { displayText, HeadingText, text } from '@/utils/widgets/text';
 export const tag = '/DeliveryAddress';
 
 const EMPTY_TEXT = 'No Saved Addresses Found! Please Add An Address For Delivery';
-const DELETE_MESSAGE = 'Are you sure you want to delete this address forever?';
 const UNFOLDED_LINES = 40;
 const DELETE_RED = 0xfff44336;
 
@@ -41,13 +30,6 @@ export function detailText(address: DeliveryDetail): string {
     'Email: ' + displayText(address.daemail),
     'Note: ' + displayText(address.danote),
   ].join('\n');
-}
-
-/** The answer as shown: the server's last address first, and what an empty answer has to say. */
-async function loadAddresses(): Promise<DeliveryDetailList> {
-  const userid = prefs.getIntOrNull('USER_ID');
-  const answer = await restApis.getdeliveryaddresses({ userid: toNumber(tryParse(userid)) ?? null });
-  return DeliveryDetailList.fromJson(answer);
 }
 
 function AddressCard({
@@ -85,42 +67,7 @@ function AddressCard({
 
 export function DeliveryAddressManagement({ route }: ScreenProps): React.JSX.Element {
   const theme = useTheme();
-  const { data, reload } = useListLoad(loadAddresses, { closeOnOfflineRoute: route.key });
-  const addresses = data?.data?.length ? [...data.data].reverse() : [];
-  // Unfolded cards of the answer shown; a new answer starts every card folded.
-  const [unfolded, setUnfolded] = useState<{ of: DeliveryDetailList | undefined; rows: Set<number> }>({
-    of: undefined,
-    rows: new Set(),
-  });
-  const open = unfolded.of === data ? unfolded.rows : new Set<number>();
-  const toggle = (row: number) => {
-    const rows = new Set(open);
-    if (!rows.delete(row)) rows.add(row);
-    setUnfolded({ of: data, rows });
-  };
-
-  useEffect(() => {
-    if (data === undefined || data.data?.length) return;
-    if (typeof data.message === 'string' && data.message !== '') redToast(data.message);
-  }, [data]);
-
-  // One confirmation, and one form, at a time.
-  const action = useOneAction();
-  const remove = (address: DeliveryDetail) =>
-    void action.run(async () => {
-      const answer = await showAlertDialogAddressDelete(address.daid, DELETE_MESSAGE);
-      if (answer === ConfirmAction.ACCEPT) await reload();
-      else toast('Cancelled address Deletion');
-    });
-  const add = useCallback(
-    () =>
-      void action.run(async () => {
-        // Whatever happened on the form, the list is asked for again.
-        await pushAndWait('AddDeliveryAddress');
-        await reload();
-      }),
-    [action, reload],
-  );
+  const { addresses, open, toggle, remove, add } = useAddressList(route.key);
 
   return (
     <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
