@@ -12,6 +12,7 @@ export const replaceRoute = (routeKey: string, name: string, params?: Params) =>
   navigation.replaceRoute(routeKey, asRoute(name), params as never);
 export const pushAndWait = <T = unknown>(name: string, params?: Params) =>
   navigation.pushAndWait<T>(asRoute(name), params as never);
-export const launchScreen = (name: string, params?: Params) => common.launchScreen(asRoute(name), params as never);
+export const launchScreen = (name: string, params?: Params) =>
+  common.launchScreen(asRoute(name), params as never);
 export const launchScreenWithNewTask = (name: string, params?: Params) =>
   common.launchScreenWithNewTask(asRoute(name), params as never);

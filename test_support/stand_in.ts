@@ -18,6 +18,8 @@ export interface StandIn {
   requests(): RecordedRequest[];
   /** Requests to one host path (without query), in order. */
   requestsTo(pathname: string): RecordedRequest[];
+  /** The `page` asked for by each request to the path, in order (null for a request without one). */
+  pagesAsked(pathname: string): (string | null)[];
   last(): RecordedRequest;
   close(): Promise<void>;
 }
@@ -42,6 +44,11 @@ export async function startStandIn(): Promise<StandIn> {
     fault: (f) => admin('/__admin/fault', f),
     requests: () => server.requests(),
     requestsTo: (pathname) => server.requests().filter((r) => r.path.split('?')[0] === pathname),
+    pagesAsked: (pathname) =>
+      server
+        .requests()
+        .filter((r) => r.path.split('?')[0] === pathname)
+        .map((r) => new URL(r.path, 'http://x').searchParams.get('page')),
     last: () => {
       const all = server.requests();
       if (all.length === 0) throw new Error('The stand-in has seen no request');

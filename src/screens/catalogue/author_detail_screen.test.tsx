@@ -11,16 +11,14 @@ import { AuthorDetailScreen } from '@/screens/catalogue/author_detail_screen';
 import { AuthorsListScreen } from '@/screens/catalogue/authors_list_screen';
 import * as navigation from '@/utils/navigation';
 
+import { renderScreen, resetFakes, scrollToEnd } from '@test/screen';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
 const label = (key: string) => keyString(key) ?? key;
 const toasts = () => shownToasts.map((t) => t.text);
 const BOOKS = '/api/book-list';
-const pagesAsked = () =>
-  standIn()
-    .requestsTo(BOOKS)
-    .map((r) => new URL(r.path, 'http://x').searchParams.get('page'));
+const pagesAsked = () => standIn().pagesAsked(BOOKS);
 
 const NALEDI: AuthorDetail = {
   author_id: 1,
@@ -33,34 +31,21 @@ const NALEDI: AuthorDetail = {
 
 let pushed: jest.SpyInstance;
 beforeEach(async () => {
-  resetConnectivity();
-  shownToasts.length = 0;
+  resetFakes();
   pushed = jest.spyOn(navigation, 'push').mockImplementation(() => {});
   await phoneState();
 });
 afterEach(() => pushed.mockRestore());
 
 function openAuthor(author: AuthorDetail | null = NALEDI) {
-  const route = {
-    key: 'author-1',
-    name: 'AuthorDetailScreen',
-    params: author ? { authorDetail: author } : undefined,
-  };
-  return render(
-    <PaperProvider>
-      <AuthorDetailScreen route={route as never} navigation={{} as never} />
-    </PaperProvider>,
-  );
-}
-
-function scrollToEnd(): void {
-  fireEvent.scroll(screen.getByTestId('paged-book-grid'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1000 },
-      layoutMeasurement: { width: 390, height: 800 },
-      contentSize: { width: 390, height: 1800 },
+  return renderScreen(
+    AuthorDetailScreen,
+    'AuthorDetailScreen',
+    author ? { authorDetail: author } : undefined,
+    {
+      key: 'author-1',
     },
-  });
+  );
 }
 
 const emptyPages = (totalPages: number | null) =>

@@ -1,9 +1,7 @@
 // The book page against the stand-in servers in process, for what a browser cannot show: the viewer's
 // settings, the download manager's tasks and the stored rows, and a page that has gone away.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { keyString } from '@/app_localizations';
 import type { BookDetail } from '@/models/response';
@@ -18,11 +16,11 @@ import { shownToasts } from '@/platform/toast/fake';
 import { BookDescriptionScreen } from '@/screens/catalogue/book_description_screen';
 import { DOWNLOAD_FAILED } from '@/screens/catalogue/book_description_sample';
 import { DatabaseHelper } from '@/utils/database_helper';
-import { DialogHost } from '@/utils/dialog_host';
 import { downloadCallback } from '@/utils/download_port';
 import { eventBus } from '@/utils/event_bus';
 import type { JsonValue } from '@/utils/json_value';
 
+import { renderScreen } from '@test/screen';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const label = (key: string) => keyString(key) ?? key;
@@ -45,12 +43,14 @@ beforeEach(async () => {
 const signIn = () => phoneState(2, { USERNAME: 'thandi' });
 
 function openPage(book: BookDetail) {
-  const route = { key: 'book-page', name: 'BookDescriptionScreen', params: { bookDetail: book } };
-  return render(
-    <PaperProvider>
-      <BookDescriptionScreen route={route as never} navigation={{} as never} />
-      <DialogHost />
-    </PaperProvider>,
+  return renderScreen(
+    BookDescriptionScreen,
+    'BookDescriptionScreen',
+    { bookDetail: book },
+    {
+      key: 'book-page',
+      dialogs: true,
+    },
   );
 }
 

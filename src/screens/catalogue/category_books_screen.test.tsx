@@ -1,15 +1,15 @@
 // The category screen against the stand-in servers in process: its entries, the picker and what each asks for.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyString } from '@/app_localizations';
-import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
+import { goOffline } from '@/platform/connectivity/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import { subCategoryBody } from '@/screens/catalogue/category_books_screen_logic';
 import { CategoryBooks } from '@/screens/catalogue/category_books_screen';
 import * as navigation from '@/utils/navigation';
+import type { ParamsOf } from '@/utils/navigation';
 
+import { renderScreen, resetFakes } from '@test/screen';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
@@ -24,20 +24,14 @@ const bookQueries = () =>
 
 let closed: jest.SpyInstance;
 beforeEach(async () => {
-  resetConnectivity();
-  shownToasts.length = 0;
+  resetFakes();
   closed = jest.spyOn(navigation, 'closeRoute').mockImplementation(() => {});
   await phoneState();
 });
 afterEach(() => closed.mockRestore());
 
-function openCategory(params: Record<string, unknown>) {
-  const route = { key: 'category-1', name: 'CategoryBooks', params };
-  return render(
-    <PaperProvider>
-      <CategoryBooks route={route as never} navigation={{} as never} />
-    </PaperProvider>,
-  );
+function openCategory(params: ParamsOf<'CategoryBooks'>) {
+  return renderScreen(CategoryBooks, 'CategoryBooks', params, { key: 'category-1' });
 }
 
 const subAnswer = (names: string[]) =>

@@ -1,54 +1,34 @@
 // The section list against the stand-in servers in process: what it asks for, and every way an answer can fail.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { keyString } from '@/app_localizations';
-import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
+import { goOffline } from '@/platform/connectivity/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import { ViewAllBooks } from '@/screens/catalogue/view_all_books_screen';
 import * as navigation from '@/utils/navigation';
+import type { ParamsOf } from '@/utils/navigation';
 
+import { renderScreen, resetFakes, scrollToEnd } from '@test/screen';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
 const label = (key: string) => keyString(key) ?? key;
 const toasts = () => shownToasts.map((t) => t.text);
 const SECTION = '/api/dashboard-detail';
-const pagesAsked = () =>
-  standIn()
-    .requestsTo(SECTION)
-    .map((r) => new URL(r.path, 'http://x').searchParams.get('page'));
+const pagesAsked = () => standIn().pagesAsked(SECTION);
 
 let closed: jest.SpyInstance;
 beforeEach(async () => {
-  resetConnectivity();
-  shownToasts.length = 0;
+  resetFakes();
   closed = jest.spyOn(navigation, 'closeRoute').mockImplementation(() => {});
   await phoneState();
 });
 afterEach(() => closed.mockRestore());
 
 function openList(
-  params: Record<string, unknown> = { type: 'top_search_book', title: 'Top', categoryId: '7' },
+  params: ParamsOf<'ViewAllBooks'> = { type: 'top_search_book', title: 'Top', categoryId: '7' },
 ) {
-  const route = { key: 'view-all-1', name: 'ViewAllBooks', params };
-  return render(
-    <PaperProvider>
-      <ViewAllBooks route={route as never} navigation={{} as never} />
-    </PaperProvider>,
-  );
-}
-
-/** The reader scrolls the grid to its end. */
-function scrollToEnd(): void {
-  fireEvent.scroll(screen.getByTestId('paged-book-grid'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1000 },
-      layoutMeasurement: { width: 390, height: 800 },
-      contentSize: { width: 390, height: 1800 },
-    },
-  });
+  return renderScreen(ViewAllBooks, 'ViewAllBooks', params, { key: 'view-all-1' });
 }
 
 describe('the section list', () => {

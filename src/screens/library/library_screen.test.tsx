@@ -16,6 +16,7 @@ import { DatabaseHelper } from '@/utils/database_helper';
 import * as navigation from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 
+import { screenProps } from '@test/screen';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const label = (key: string) => keyString(key) ?? key;
@@ -45,8 +46,7 @@ afterEach(() => {
 const signIn = (id = 2, extra: Record<string, unknown> = {}) => phoneState(id, extra);
 
 function openLibrary() {
-  const route = { key: 'library', name: '/LibraryScreen' };
-  return render(<LibraryScreen route={route as never} navigation={{} as never} />);
+  return render(<LibraryScreen {...screenProps('/LibraryScreen', undefined, 'library')} />);
 }
 
 const tab = async (key: string) => fireEvent.press(await screen.findByRole('tab', { name: label(key) }));
