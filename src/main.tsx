@@ -25,6 +25,7 @@ import { launchScreen } from '@/utils/common/navigation';
 import { changeStatusColorold } from '@/utils/common/status_bar';
 import { credentials } from '@/utils/credentials';
 import { dismissTopDialog } from '@/utils/dialog_host';
+import { ScreenBeneath } from '@/utils/widgets/modal_layer';
 import { loadAllScreens } from '@/utils/lazy_screen';
 import { log } from '@/utils/log';
 import { navigationRef, onNavigationStateChange, routeNames, type RouteName } from '@/utils/navigation';
@@ -136,23 +137,25 @@ export function MyApp({
     <AppStateContext.Provider value={appState}>
       <ThemeContext.Provider value={theme}>
         <PaperProvider theme={componentTheme(theme)}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navTheme}
-            onStateChange={onStateChange}
-            onReady={onReady}
-          >
-            <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
-              {SCREENS.map((r) => (
-                <Stack.Screen
-                  key={r.name}
-                  name={r.name}
-                  component={r.component}
-                  initialParams={r.initialParams}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <ScreenBeneath>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navTheme}
+              onStateChange={onStateChange}
+              onReady={onReady}
+            >
+              <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
+                {SCREENS.map((r) => (
+                  <Stack.Screen
+                    key={r.name}
+                    name={r.name}
+                    component={r.component}
+                    initialParams={r.initialParams}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ScreenBeneath>
           <AppHosts />
         </PaperProvider>
       </ThemeContext.Provider>

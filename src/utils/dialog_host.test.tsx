@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { currentRouteKey, navigationRef, onNavigationStateChange } from '@/utils/navigation';
+import { ScreenBeneath } from '@/utils/widgets/modal_layer';
 import { push, reset } from '@test/navigation';
 
 import {
@@ -24,14 +25,17 @@ function Body({ dialog }: { dialog: DialogHandle<string> }) {
   );
 }
 
-function open(options?: DialogOptions) {
+function open(options: Partial<DialogOptions> = {}) {
   let handle!: DialogHandle<string>;
   let answer!: Promise<string | undefined>;
   act(() => {
-    answer = showDialog<string>((d) => {
-      handle = d;
-      return <Body dialog={d} />;
-    }, options);
+    answer = showDialog<string>(
+      (d) => {
+        handle = d;
+        return <Body dialog={d} />;
+      },
+      { title: 'Question', ...options },
+    );
   });
   return { answer, handle: () => handle };
 }
@@ -60,6 +64,19 @@ it('closes once, with the first answer, and only itself', async () => {
   expect(below.handle().isOpen).toBe(true);
   act(() => below.handle().close());
   await expect(below.answer).resolves.toBeUndefined();
+});
+
+it('is a modal dialog named by its title, and the screens beneath are hidden from screen readers while it is open', () => {
+  const d = open();
+  expect(screen.getByLabelText('Question').props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+  render(
+    <ScreenBeneath>
+      <Text>Beneath</Text>
+    </ScreenBeneath>,
+  );
+  expect(screen.queryByText('Beneath')).toBeNull();
+  act(() => d.handle().close());
+  expect(screen.getByText('Beneath')).toBeTruthy();
 });
 
 it('a tap outside closes it without an answer, unless it is made deaf to it', async () => {

@@ -2,12 +2,14 @@
 // whatever closes it (a button, a finished request, the back key, a tap outside) goes through the dialog's
 // own handle, so it closes once and only itself, never "whatever dialog is on top". A dialog belongs to a
 // screen: when that screen leaves the stack its dialogs close with it, and one asked for after it has gone
-// is never drawn (a late answer must not put a dialog over whatever screen came next).
+// is never drawn (a late answer must not put a dialog over whatever screen came next). Each is modal: Escape
+// in the browser does what the back key does.
 import React, { useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useTheme, type Theme } from '@/app_theme';
+import { ModalLayer } from '@/utils/widgets/modal_layer';
 import { currentRouteKey, isRouteGone, onStackChange } from '@/utils/navigation';
 
 export interface DialogHandle<T> {
@@ -19,6 +21,8 @@ export interface DialogHandle<T> {
 }
 
 export interface DialogOptions {
+  /** The dialog's name for assistive technology: its title, or what it asks for when it shows none. */
+  title: string;
   /** Whether a tap outside and the back key close the dialog without an answer (default true). */
   dismissible?: boolean;
   /** The dialog's surface, by the theme in force when it is drawn. */
@@ -32,6 +36,7 @@ export interface DialogOptions {
 
 interface Entry {
   id: number;
+  title: string;
   dismissible: boolean;
   style?: (theme: Theme) => StyleProp<ViewStyle>;
   owner?: string;
@@ -70,7 +75,7 @@ onStackChange((routeKeys) => {
  */
 export function showDialog<T>(
   content: (dialog: DialogHandle<T>) => React.ReactNode,
-  options: DialogOptions = {},
+  options: DialogOptions,
 ): Promise<T | undefined> {
   const owner = options.owner ?? currentRouteKey();
   if (owner !== undefined && isRouteGone(owner)) return Promise.resolve(undefined);
@@ -96,6 +101,7 @@ export function showDialog<T>(
     };
     const entry: Entry = {
       id,
+      title: options.title,
       dismissible,
       style: options.style,
       owner,
@@ -125,12 +131,25 @@ export function openDialogCount(): number {
   return entries.length;
 }
 
-// The dialog spaces its own first child (Dialog.Title, Dialog.Content...); a fragment is opened so its parts
-// are those children, rather than one fragment that cannot take a style.
-function parts(node: React.ReactNode): React.ReactNode {
-  return React.isValidElement<{ children?: React.ReactNode }>(node) && node.type === React.Fragment
-    ? node.props.children
-    : node;
+// The dialog spaces its own first child (Dialog.Title, Dialog.Content...), which is the modal layer here: the
+// layer hands that spacing on to the first of the dialog's parts (a fragment is opened so its parts are the
+// children), as though they stood in the dialog themselves.
+function DialogLayer({ entry, style }: { entry: Entry; style?: StyleProp<ViewStyle> }): React.JSX.Element {
+  const node = entry.render();
+  const opened =
+    React.isValidElement<{ children?: React.ReactNode }>(node) && node.type === React.Fragment
+      ? node.props.children
+      : node;
+  const children = React.Children.toArray(opened).map((child, i) =>
+    i === 0 && React.isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
+      ? React.cloneElement(child, { style: [style, child.props.style] })
+      : child,
+  );
+  return (
+    <ModalLayer title={entry.title} onEscape={entry.dismiss}>
+      {children}
+    </ModalLayer>
+  );
 }
 
 export function DialogHost(): React.JSX.Element {
@@ -151,7 +170,7 @@ export function DialogHost(): React.JSX.Element {
           onDismiss={e.dismiss}
           style={e.style?.(theme)}
         >
-          {parts(e.render())}
+          <DialogLayer entry={e} />
         </Dialog>
       ))}
     </Portal>

@@ -200,6 +200,7 @@ export function CityPickerField<T extends FieldValues>(props: CityPickerFieldPro
     const chosen = await showDialog<string>(
       (dialog) => <CitySearchDialog dialog={dialog} url={props.url} />,
       {
+        title: 'City',
         style: (theme) => ({ backgroundColor: color(theme.cardColor) }),
       },
     );

@@ -89,6 +89,7 @@ function MandatoryDialogBody({ close }: { close: () => void }): React.JSX.Elemen
 
 function showMandatoryDialog(): Promise<void> {
   return showDialog<void>((dialog) => <MandatoryDialogBody close={() => dialog.close()} />, {
+    title: 'Mandatory Fields',
     style: (theme) => ({ backgroundColor: color(theme.cardColor) }),
   }).then(() => undefined);
 }

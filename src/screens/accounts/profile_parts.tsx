@@ -67,6 +67,7 @@ export async function choosePicture(): Promise<PickedPicture | null> {
   const source = await showDialog<PictureSource>(
     (dialog) => <SourceChooser choose={(s) => dialog.close(s)} />,
     {
+      title: 'Change photo',
       style: (theme) => ({ backgroundColor: color(theme.cardColor) }),
     },
   );

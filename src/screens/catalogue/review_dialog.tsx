@@ -139,7 +139,9 @@ function DialogButton({
       accessibilityLabel={caption}
       style={[styles.button, { borderColor: primary, backgroundColor: filled ? primary : 'transparent' }]}
     >
-      <Text style={[styles.buttonText, { color: filled ? color(onPrimaryColor(theme)) : primary }]}>{caption}</Text>
+      <Text style={[styles.buttonText, { color: filled ? color(onPrimaryColor(theme)) : primary }]}>
+        {caption}
+      </Text>
     </Pressable>
   );
 }
@@ -167,16 +169,19 @@ export function showReviewDialog(
         />
       );
     },
-    { style: () => transparent },
+    { title: label('lbl_rateBook'), style: () => transparent },
   );
 }
 
 /** Asks before the reader's review is deleted; resolves true for "lbl_ok". */
 export function confirmReviewDelete(track: TrackDialog = () => {}): Promise<boolean> {
-  return showDialog<boolean>((dialog) => {
-    track(dialog);
-    return <DeleteConfirmation dialog={dialog} />;
-  }).then((ok) => ok === true);
+  return showDialog<boolean>(
+    (dialog) => {
+      track(dialog);
+      return <DeleteConfirmation dialog={dialog} />;
+    },
+    { title: label('lbl_confirmation') },
+  ).then((ok) => ok === true);
 }
 
 function DeleteConfirmation({ dialog }: { dialog: DialogHandle<boolean> }): React.JSX.Element {
@@ -200,6 +205,7 @@ export function showCartSuccessDialog(bookName: unknown, track: TrackDialog = ()
       return <CartSuccess dialog={dialog} bookName={bookName} />;
     },
     {
+      title: 'Success!',
       dismissible: false,
       style: () => styles.bottomSheet,
     },

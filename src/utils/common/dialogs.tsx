@@ -106,7 +106,7 @@ function openConfirmation(
         onConfirm={onConfirm}
       />
     ),
-    { style: (theme) => ({ backgroundColor: color(theme.scaffoldBackgroundColor) }) },
+    { title: 'Confirmation', style: (theme) => ({ backgroundColor: color(theme.scaffoldBackgroundColor) }) },
   );
 }
 
@@ -199,7 +199,7 @@ export function showInfoDialog(
     (dialog) => (
       <InfoDialogBody title={title} message={message} caption={caption} close={() => dialog.close()} />
     ),
-    { dismissible: false, owner, style: (theme) => ({ backgroundColor: color(theme.cardColor) }) },
+    { title, dismissible: false, owner, style: (theme) => ({ backgroundColor: color(theme.cardColor) }) },
   ).then(() => undefined);
 }
 
@@ -279,10 +279,12 @@ const transparentSurface = () => ({
 });
 
 function openMessageDialog(
+  title: string,
   render: (dialog: DialogHandle<void>) => React.ReactNode,
   options: MessageDialogOptions,
 ): Promise<void> {
   return showDialog<void>(render, {
+    title,
     dismissible: options.dismissible ?? false,
     owner: options.owner,
     style: transparentSurface,
@@ -296,6 +298,7 @@ export function showCustomDialog(
   options: MessageDialogOptions = {},
 ): Promise<void> {
   return openMessageDialog(
+    title,
     (dialog) => <CustomDialog dialog={dialog} title={title} message={message} buttonText={buttonText} />,
     options,
   );
@@ -309,6 +312,7 @@ export function showCustomDialogAction(
   options: MessageDialogOptions = {},
 ): Promise<void> {
   return openMessageDialog(
+    title,
     (dialog) => (
       <CustomDialogAction
         dialog={dialog}

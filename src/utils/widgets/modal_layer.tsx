@@ -1,0 +1,117 @@
+// A dialog, menu or drawer drawn above the app is modal: it is a dialog named by its title, assistive
+// technology reads only it, the keyboard's focus moves into it while it is open and back to its opener when it
+// closes, and Escape closes it as the back key does.
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { enterModal, markAppRoot } from '@/platform/modal_focus';
+
+let coveringApp = 0;
+const listeners = new Set<() => void>();
+
+function changeCovering(by: number): void {
+  coveringApp += by;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(fn: () => void): () => void {
+  listeners.add(fn);
+  return () => {
+    listeners.delete(fn);
+  };
+}
+
+/** Whether a layer that covers the whole app (a dialog or a menu, not a screen's own drawer) is open. */
+export function useAppCovered(): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => coveringApp > 0,
+    () => coveringApp > 0,
+  );
+}
+
+/**
+ * What lies beneath a layer, hidden from screen readers while it is open: Android reads a modal layer's
+ * surroundings unless they say otherwise. (In the browser they are made inert; iOS keeps to the layer.)
+ */
+export function hiddenBeneath(hidden: boolean) {
+  return {
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+    accessibilityElementsHidden: hidden,
+  };
+}
+
+/** The navigator's screens, hidden from screen readers while a dialog or menu covers them. */
+export function ScreenBeneath({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const covered = useAppCovered();
+  const node = useRef<View>(null);
+  useEffect(() => {
+    markAppRoot(node.current);
+    return () => markAppRoot(null);
+  }, []);
+  return (
+    <View ref={node} style={styles.fill} {...hiddenBeneath(covered)}>
+      {children}
+    </View>
+  );
+}
+
+export function ModalLayer({
+  title,
+  role = 'dialog',
+  onEscape,
+  coversApp = true,
+  returnTo,
+  style,
+  pointerEvents,
+  children,
+}: {
+  /** The layer's name for assistive technology: its title. */
+  title: string;
+  /** A list of choices is a menu of items; anything else a dialog. */
+  role?: 'dialog' | 'menu';
+  /** What Escape does: what the back key does. */
+  onEscape: () => void;
+  /** False for a layer drawn inside its screen (the drawer), which hides the rest of that screen itself. */
+  coversApp?: boolean;
+  /** The control focus goes back to, where the opener is drawn anew as the layer opens. */
+  returnTo?: React.RefObject<unknown>;
+  style?: StyleProp<ViewStyle>;
+  pointerEvents?: 'box-none' | 'auto';
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const node = useRef<View>(null);
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    if (coversApp) changeCovering(1);
+    const leave = enterModal(
+      node.current,
+      () => escape.current(),
+      coversApp,
+      () => returnTo?.current,
+    );
+    return () => {
+      leave();
+      if (coversApp) changeCovering(-1);
+    };
+  }, [coversApp, returnTo]);
+  return (
+    <View
+      ref={node}
+      role={role}
+      // Only a dialog may say it is modal; a menu is by its role.
+      aria-modal={role === 'dialog' ? true : undefined}
+      aria-label={title}
+      accessibilityViewIsModal
+      style={style}
+      pointerEvents={pointerEvents}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
