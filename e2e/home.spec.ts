@@ -339,7 +339,7 @@ test.describe('drawer', () => {
 
   /** The entries' labels, top to bottom. */
   async function entries(page: Page): Promise<string[]> {
-    const menu = page.getByRole('menu');
+    const menu = page.getByRole('dialog', { name: 'Menu' });
     const all = await menu.getByRole('button').allInnerTexts();
     // Icon glyphs are characters of the icon font, not part of a label.
     return all
@@ -375,7 +375,7 @@ test.describe('drawer', () => {
     // The dashboard entry only closes the menu.
     const dashboards = (await stand.requestsTo('/api/dashboard-detail')).length;
     await page.getByRole('button', { name: L('lbl_dashboard'), exact: true }).click();
-    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
     expect(await stand.requestsTo('/api/dashboard-detail')).toHaveLength(dashboards);
     await openMenu(page);
     await expect.poll(async () => (await stand.requestsTo(CREDITS_PATH)).length).toBe(2);
@@ -389,10 +389,10 @@ test.describe('drawer', () => {
     expect(await page.evaluate(() => window.__ratingPages)).toHaveLength(1);
     expect(await page.evaluate(() => window.__opened)).toEqual([stand.url + '/site/privacy-policy/']);
     // These three leave the menu open.
-    await expect(page.getByRole('menu')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
 
     await page.getByRole('button', { name: L('lbl_login'), exact: true }).click();
-    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
     await expect.poll(() => routes(page)).toEqual(['/HomeScreen', '/T2SignIn']);
   });
 
@@ -412,7 +412,7 @@ test.describe('drawer', () => {
     });
     await homeShown(page);
     await openMenu(page);
-    await expect(page.getByRole('menu').getByText(READER.email)).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Menu' }).getByText(READER.email)).toBeVisible();
     expect(await entries(page)).toEqual([
       READER.name + '\n' + READER.email,
       ...[

@@ -87,11 +87,7 @@ export function HomeDrawer({ onClose }: { onClose: () => void }): React.JSX.Elem
 
   const headerBand = { backgroundColor: color(theme.primaryColor) };
   return (
-    <View
-      style={[styles.panel, { width: 0.85 * width, backgroundColor: color(theme.cardColor) }]}
-      accessibilityRole="menu"
-      accessibilityLabel="Menu"
-    >
+    <View style={[styles.panel, { width: 0.85 * width, backgroundColor: color(theme.cardColor) }]}>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <ScrollView>
           {state.signedIn ? (

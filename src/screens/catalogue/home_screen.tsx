@@ -39,6 +39,7 @@ import { BookHorizontalList } from '@/utils/widgets/book_horizontal_list';
 import { cartIcon } from '@/utils/widgets/cart_icon';
 import { horizontalHeading } from '@/utils/widgets/horizontal_heading';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
+import { ModalLayer, hiddenBeneath } from '@/utils/widgets/modal_layer';
 import { networkImage } from '@/utils/widgets/network_image';
 import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 import { text } from '@/utils/widgets/text';
@@ -102,6 +103,7 @@ function HomeView({
   return (
     <View style={[styles.screen, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
       <Animated.ScrollView
+        {...hiddenBeneath(drawerOpen)}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
         })}
@@ -124,6 +126,7 @@ function HomeView({
       </Animated.ScrollView>
 
       <Animated.View
+        {...hiddenBeneath(drawerOpen)}
         style={[styles.appBar, { height: barHeight, backgroundColor: color(theme.scaffoldBackgroundColor) }]}
       >
         {slides.length > 0 ? (
@@ -197,15 +200,22 @@ function DrawerLayer({ onClose }: { onClose: () => void }): React.JSX.Element {
     Animated.timing(slide, { toValue: -width, duration: 180, useNativeDriver: false }).start(() => onClose());
   };
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.scrim} />
+    <ModalLayer title="Menu" onEscape={close} coversApp={false} style={StyleSheet.absoluteFill}>
+      {/* Screen readers close the menu here; the keyboard has Escape, and no Tab stop over the whole page. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        focusable={false}
+        onPress={close}
+        style={styles.scrim}
+      />
       <Animated.View
         style={[StyleSheet.absoluteFill, { transform: [{ translateX: slide }] }]}
         pointerEvents="box-none"
       >
         <HomeDrawer onClose={onClose} />
       </Animated.View>
-    </View>
+    </ModalLayer>
   );
 }
 

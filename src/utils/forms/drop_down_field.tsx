@@ -1,7 +1,7 @@
 // An outlined drop-down field over the component library's menu, which works on phones and in the browser.
 // Items are chosen by their place in the list, so two items with one text stay two choices.
 import { Ionicons } from '@expo/vector-icons';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   useController,
@@ -14,6 +14,7 @@ import { Menu } from 'react-native-paper';
 
 import { color, useTheme } from '@/app_theme';
 import { ClampedText } from '@/utils/widgets/clamped_text';
+import { ModalLayer } from '@/utils/widgets/modal_layer';
 
 export interface DropDownFieldProps {
   /** The field's accessible name, and its text while nothing is chosen (unless `placeholder` is given). */
@@ -37,6 +38,8 @@ export function DropDownField(props: DropDownFieldProps): React.JSX.Element {
   // The menu is mounted at the first opening: mounted closed, it moves the browser's focus to its anchor
   // once its closing animation ends, so every drop-down of a form would take the focus as the form opens.
   const [opened, setOpened] = useState(false);
+  // The box is drawn anew inside the menu's anchor at the first opening: focus goes back to that one.
+  const boxRef = useRef<View>(null);
   const chosen = props.selectedIndex >= 0 ? props.items[props.selectedIndex] : undefined;
   const openMenu = () => {
     if (props.disabled) return;
@@ -46,6 +49,7 @@ export function DropDownField(props: DropDownFieldProps): React.JSX.Element {
   };
   const box = (
     <DropDownBox
+      ref={boxRef}
       label={props.label}
       value={chosen}
       hint={props.placeholder ?? props.label}
@@ -64,20 +68,22 @@ export function DropDownField(props: DropDownFieldProps): React.JSX.Element {
           contentStyle={{ backgroundColor: color(theme.cardColor) }}
           anchor={box}
         >
-          <ScrollView style={{ maxHeight: MENU_MAX_HEIGHT }}>
-            {props.items.map((item, index) => (
-              <Menu.Item
-                // Items are chosen by place; their texts may repeat.
-                key={index}
-                title={item}
-                titleStyle={{ color: color(theme.titleColor) }}
-                onPress={() => {
-                  setOpen(false);
-                  props.onSelect(index);
-                }}
-              />
-            ))}
-          </ScrollView>
+          <ModalLayer title={props.label} role="menu" onEscape={() => setOpen(false)} returnTo={boxRef}>
+            <ScrollView style={{ maxHeight: MENU_MAX_HEIGHT }}>
+              {props.items.map((item, index) => (
+                <Menu.Item
+                  // Items are chosen by place; their texts may repeat.
+                  key={index}
+                  title={item}
+                  titleStyle={{ color: color(theme.titleColor) }}
+                  onPress={() => {
+                    setOpen(false);
+                    props.onSelect(index);
+                  }}
+                />
+              ))}
+            </ScrollView>
+          </ModalLayer>
         </Menu>
       ) : (
         box
@@ -98,14 +104,16 @@ export interface DropDownBoxProps {
   disabled?: boolean;
   expanded?: boolean;
   onPress(): void;
+  ref?: React.Ref<View>;
 }
 
 /** The outlined box of a drop-down: the chosen text (or the hint) and a caret; a tap opens the choices. */
-export function DropDownBox(props: DropDownBoxProps): React.JSX.Element {
+export function DropDownBox({ ref, ...props }: DropDownBoxProps): React.JSX.Element {
   const theme = useTheme();
   const edge = props.error ? color(theme.errorColor) : color(theme.secondaryTextColor);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       accessibilityValue={{ text: props.value ?? '' }}
