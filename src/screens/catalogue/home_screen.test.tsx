@@ -67,7 +67,12 @@ function holdDashboard() {
   return { dashboard, settle, checks, real };
 }
 
-const busy = () => screen.queryByLabelText('Loading');
+/**
+ * Whether the busy indicator shows, as a flag: a wait that polls it then fails cheaply while it still shows,
+ * instead of printing the whole rendered tree each time, which under load held the event loop for seconds,
+ * and with it the very answers that end the indicator.
+ */
+const busy = () => screen.queryByLabelText('Loading') !== null;
 
 test('the busy indicator stays while the dashboard loads, though both start-up checks have ended', async () => {
   const held = holdDashboard();
@@ -78,14 +83,14 @@ test('the busy indicator stays while the dashboard loads, though both start-up c
     await Promise.allSettled(held.checks);
   });
   await waitFor(() => expect(prefs.getString('GENDER')).not.toBe(''));
-  expect(busy()).toBeTruthy();
+  expect(busy()).toBe(true);
 
   const answer = await held.real();
   await act(async () => {
     held.settle(answer);
     await held.dashboard;
   });
-  await waitFor(() => expect(busy()).toBeNull());
+  await waitFor(() => expect(busy()).toBe(false));
   expect(screen.getByText(keyString('top_search_books') ?? '')).toBeTruthy();
 });
 
@@ -132,7 +137,7 @@ describe('the dashboard asked for ahead of the home screen', () => {
     openHome();
     expect(await screen.findByText(keyString('top_search_books') ?? '')).toBeTruthy();
     expect(prefs.getServerKey('HOME_NOTE')).toBe('ahead');
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy()).toBe(false));
     expect(dashboardRequests()).toBe(before + 1);
     expect(toastTexts()).toEqual([]);
   });
@@ -142,7 +147,7 @@ describe('the dashboard asked for ahead of the home screen', () => {
     prefetchDashboard();
     await waitFor(() => expect(restApis.getDashboard).toHaveBeenCalledTimes(1));
     openHome();
-    await waitFor(() => expect(busy()).toBeTruthy());
+    await waitFor(() => expect(busy()).toBe(true));
     const answer = await held.real();
     await act(async () => {
       held.settle(answer);
