@@ -1,12 +1,9 @@
 // A screen on its own, as the stack would show it: the props it gets from the stack, the theme's provider
-// and, where the screen opens dialogs, the dialog host; the fakes reset between tests; and the reader's
-// scroll to the end of a paged grid.
+// and, where the screen opens dialogs, the dialog host; and the reader's scroll to the end of a paged grid.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { resetConnectivity } from '@/platform/connectivity/fake';
-import { shownToasts } from '@/platform/toast/fake';
 import { DialogHost } from '@/utils/dialog_host';
 import type { ParamsOf, RouteName } from '@/utils/navigation';
 import type { ScreenProps } from '@/utils/screen';
@@ -43,12 +40,6 @@ export function renderScreen<N extends RouteName>(
       {options.dialogs ? <DialogHost /> : null}
     </PaperProvider>,
   );
-}
-
-/** Back online, with no toast shown: the state every screen test starts from. */
-export function resetFakes(): void {
-  resetConnectivity();
-  shownToasts.length = 0;
 }
 
 /** The reader scrolls the paged grid to its end. */

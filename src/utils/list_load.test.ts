@@ -1,10 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { keyString } from '@/app_localizations';
-import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
+import { goOffline } from '@/platform/connectivity/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import { useListLoad } from '@/utils/list_load';
 import * as navigation from '@/utils/navigation';
+
+import { resetFakes } from '@test/fakes';
 
 function deferred<T>() {
   let resolve: (v: T) => void = () => {};
@@ -17,8 +19,7 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  resetConnectivity();
-  shownToasts.length = 0;
+  resetFakes();
 });
 
 describe('loading a list', () => {

@@ -2,9 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { goOffline, resetConnectivity, setConnection } from '@/platform/connectivity/fake';
-import { shownToasts, toastTexts } from '@/platform/toast/fake';
+import { toastTexts } from '@/platform/toast/fake';
 import type { Page } from '@/utils/paging';
 import { usePagedList, type ScrollProps } from '@/utils/paging_hook';
+
+import { resetFakes } from '@test/fakes';
 
 interface Deferred {
   query: string;
@@ -37,8 +39,7 @@ const layout = (height: number) =>
   ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }) as LayoutChangeEvent;
 
 beforeEach(() => {
-  shownToasts.length = 0;
-  resetConnectivity();
+  resetFakes();
 });
 
 describe('usePagedList', () => {

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { keyString } from '@/app_localizations';
 import { AppTheme, color } from '@/app_theme';
 import * as restApis from '@/network/rest_apis';
-import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
+import { goOffline } from '@/platform/connectivity/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import { openStack, routeNames } from '@/screens/accounts/accounts_test_stack';
 import { credentials, PASSWORD } from '@/utils/credentials';
@@ -13,6 +13,7 @@ import { decode } from '@/utils/json_value';
 import { navigationRef } from '@/utils/navigation';
 
 import type { Fault } from '../../../devserver/server';
+import { resetFakes } from '@test/fakes';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const label = (key: string) => keyString(key) ?? key;
@@ -26,8 +27,7 @@ const box = (i: number) => screen.getByLabelText(`Code digit ${i + 1} of 4`);
 const EMAIL = 'reader@example.com';
 
 beforeEach(async () => {
-  resetConnectivity();
-  shownToasts.length = 0;
+  resetFakes();
   await phoneState();
 });
 

@@ -5,11 +5,12 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { keyString } from '@/app_localizations';
-import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
+import { goOffline } from '@/platform/connectivity/fake';
 import { shownToasts, toastTexts } from '@/platform/toast/fake';
 import { AddDeliveryAddress, NOT_SIGNED_IN } from '@/screens/cart/add_delivery_address_screen';
 import { TOAST_GREEN, TOAST_RED } from '@/utils/common/toasts';
 
+import { resetFakes } from '@test/fakes';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
@@ -67,8 +68,7 @@ async function fillIn(values: Partial<Record<keyof typeof FIELDS, string>> = {})
 const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: L('lbl_save') })));
 
 beforeEach(async () => {
-  resetConnectivity();
-  shownToasts.length = 0;
+  resetFakes();
   await phoneState(2);
 });
 

@@ -9,7 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { keyString } from '@/app_localizations';
 import * as restApis from '@/network/rest_apis';
-import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
+import { goOffline } from '@/platform/connectivity/fake';
 import { shownToasts, toastTexts } from '@/platform/toast/fake';
 import { DeliveryAddressManagement } from '@/screens/cart/delivery_address_management_screen';
 import { TOAST_RED } from '@/utils/common/toasts';
@@ -17,6 +17,7 @@ import { DialogHost, dismissTopDialog, openDialogCount } from '@/utils/dialog_ho
 import type { JsonValue } from '@/utils/json_value';
 import { closeRoute, navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
 
+import { resetFakes } from '@test/fakes';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
@@ -58,8 +59,7 @@ const requestsOf = (flag: string) =>
 const topKey = () => navigationRef.getRootState()!.routes.at(-1)!.key;
 
 beforeEach(async () => {
-  resetConnectivity();
-  shownToasts.length = 0;
+  resetFakes();
   await phoneState(2);
 });
 

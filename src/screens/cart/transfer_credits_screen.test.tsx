@@ -8,11 +8,12 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { keyString } from '@/app_localizations';
-import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
-import { shownToasts, toastTexts } from '@/platform/toast/fake';
+import { goOffline } from '@/platform/connectivity/fake';
+import { toastTexts } from '@/platform/toast/fake';
 import { TransferCredits } from '@/screens/cart/transfer_credits_screen';
 import { navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
 
+import { resetFakes } from '@test/fakes';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
@@ -58,8 +59,7 @@ async function fillAndSend(): Promise<void> {
 }
 
 beforeEach(async () => {
-  resetConnectivity();
-  shownToasts.length = 0;
+  resetFakes();
   await phoneState(2);
 });
 

@@ -11,7 +11,8 @@ import { AuthorDetailScreen } from '@/screens/catalogue/author_detail_screen';
 import { AuthorsListScreen } from '@/screens/catalogue/authors_list_screen';
 import * as navigation from '@/utils/navigation';
 
-import { renderScreen, resetFakes, scrollToEnd } from '@test/screen';
+import { resetFakes } from '@test/fakes';
+import { renderScreen, scrollToEnd } from '@test/screen';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();

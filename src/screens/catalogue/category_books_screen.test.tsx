@@ -9,7 +9,8 @@ import { CategoryBooks } from '@/screens/catalogue/category_books_screen';
 import * as navigation from '@/utils/navigation';
 import type { ParamsOf } from '@/utils/navigation';
 
-import { renderScreen, resetFakes } from '@test/screen';
+import { resetFakes } from '@test/fakes';
+import { renderScreen } from '@test/screen';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();

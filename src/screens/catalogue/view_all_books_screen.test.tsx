@@ -8,7 +8,8 @@ import { ViewAllBooks } from '@/screens/catalogue/view_all_books_screen';
 import * as navigation from '@/utils/navigation';
 import type { ParamsOf } from '@/utils/navigation';
 
-import { renderScreen, resetFakes, scrollToEnd } from '@test/screen';
+import { resetFakes } from '@test/fakes';
+import { renderScreen, scrollToEnd } from '@test/screen';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();

@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { keyString } from '@/app_localizations';
-import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
+import { goOffline } from '@/platform/connectivity/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import { Bookmark } from '@/screens/library/bookmark_screen';
 import { EditNoteScreen } from '@/screens/library/edit_note_screen';
 import { validatePageNumber } from '@/screens/library/edit_note_screen_logic';
 import { MyNotesDetailScreen } from '@/screens/library/my_notes_detail_screen';
 import * as navigation from '@/utils/navigation';
-import { screenProps } from '@test/screen';
 
+import { resetFakes } from '@test/fakes';
+import { screenProps } from '@test/screen';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
@@ -27,8 +28,7 @@ const bodies = (query: string) =>
 const note = { nid: '1', n_bookid: '5', n_pagenumber: '12', n_note: 'The first clue.', name: 'Cape Code' };
 
 beforeEach(async () => {
-  resetConnectivity();
-  shownToasts.length = 0;
+  resetFakes();
   await phoneState(2);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetConnectivity } from '@/platform/connectivity/fake';
-import { shownToasts } from '@/platform/toast/fake';
 import * as common from '@/utils/common';
 import { dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
 import { push } from '@/utils/navigation';
+
+import { resetFakes } from '@test/fakes';
 import { opened, press, renderDialogHost, tapOutside } from '@test/dialogs';
 
 jest.mock('@/utils/navigation', () => ({ ...jest.requireActual('@/utils/navigation'), push: jest.fn() }));
 
 beforeEach(() => {
-  resetConnectivity();
-  shownToasts.length = 0;
+  resetFakes();
   jest.mocked(push).mockClear();
   renderDialogHost();
 });
