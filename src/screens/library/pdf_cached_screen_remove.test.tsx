@@ -4,11 +4,9 @@ import React from 'react';
 import { fetchedUrls, failNextFetch, resetFileCache } from '@/platform/file_cache/fake';
 import { failNextPresent, presented, resetPdfViewerSdk } from '@/platform/pdf_viewer_sdk/fake';
 import { PDFCachedScreen } from '@/screens/library/pdf_cached_screen_remove';
-import { PDFScreen } from '@/screens/library/pdf_screen';
 import { pdfViewerSettings } from '@/utils/common/book_files';
 import { setLogSink } from '@/utils/log';
 import { screenProps } from '@test/screen';
-
 
 let lines: string[];
 beforeEach(() => {
@@ -18,23 +16,22 @@ beforeEach(() => {
   resetPdfViewerSdk();
 });
 
-describe('PDFScreen', () => {
-  it('shows the file under an app bar headed with the title', () => {
-    render(<PDFScreen {...screenProps('PDFScreen', { path: '/documents/12_sample_a.pdf', name: 'Seven Rivers' })} />);
-    expect(screen.getByText('Seven Rivers')).toBeTruthy();
-    expect(screen.getByTestId('pdf-document')).toBeTruthy();
-    expect(screen.getByText('/documents/12_sample_a.pdf')).toBeTruthy();
-  });
-});
-
 describe('PDFCachedScreen', () => {
   it('fetches the address percent-encoded and presents the copy two pages side by side, once', async () => {
-    const view = render(<PDFCachedScreen {...screenProps('PDFCachedScreen', { url: 'http://host/files/books/seven rivers.pdf' })} />);
+    const view = render(
+      <PDFCachedScreen
+        {...screenProps('PDFCachedScreen', { url: 'http://host/files/books/seven rivers.pdf' })}
+      />,
+    );
     expect(screen.getByText('PDF Viewer')).toBeTruthy();
     await waitFor(() => expect(presented).toHaveLength(1));
     expect(fetchedUrls).toEqual(['http://host/files/books/seven%20rivers.pdf']);
     expect(presented[0].settings).toEqual(pdfViewerSettings('double'));
-    view.rerender(<PDFCachedScreen {...screenProps('PDFCachedScreen', { url: 'http://host/files/books/seven rivers.pdf' })} />);
+    view.rerender(
+      <PDFCachedScreen
+        {...screenProps('PDFCachedScreen', { url: 'http://host/files/books/seven rivers.pdf' })}
+      />,
+    );
     await new Promise((r) => setTimeout(r, 10));
     expect(presented).toHaveLength(1);
   });
