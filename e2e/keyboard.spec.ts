@@ -3,7 +3,7 @@
 // focus back to the control that opened it.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, L, READER_2, test, type Seed } from './fixtures';
+import { expect, holdRequests, L, openAboveHome, READER_2, test, type Seed } from './fixtures';
 
 const guest: Seed = { prefs: { IS_ONBOARDING_LAUNCHED: true } };
 
@@ -246,5 +246,43 @@ test.describe('a layer holds the focus, closes on Escape and gives the focus bac
     await menu.getByRole('menuitem', { name: 'Digital Copy', exact: true }).press('Enter');
     await expect(field).toContainText('Digital Copy');
     await expectFocusOn(field);
+  });
+
+  test('the city picker of sign-up', async ({ open }) => {
+    const page = await openAboveHome(open, guest, '/SignUp');
+    await shown(page, 'Province').click();
+    await page.getByRole('menuitem', { name: 'Kwazulu Natal', exact: true }).click();
+    // The menu gives the focus back to its field as it goes.
+    await expectFocusOn(shown(page, 'Province'));
+    const city = shown(page, 'City');
+    await pressWithKeyboard(city);
+    const dialog = page.getByRole('dialog', { name: 'City' });
+    await expect(dialog.getByRole('button', { name: 'Durban', exact: true })).toBeVisible();
+    // The search field takes the focus, so typing searches at once.
+    await expectFocusOn(dialog.getByRole('textbox', { name: 'Search' }));
+    await expectInert(city);
+    await expectFocusHeld(page, dialog);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expectFocusOn(city);
+  });
+
+  test('a delete confirmation ignores Escape while its request runs, as it ignores the back key', async ({
+    open,
+  }) => {
+    const page = await openAboveHome(open, READER_2, '/Bookmarks');
+    await expect(shown(page, 'View')).toHaveCount(2);
+    const del = shown(page, 'Delete').first();
+    await pressWithKeyboard(del);
+    const dialog = page.getByRole('dialog', { name: 'Confirmation' });
+    await expect(dialog).toBeVisible();
+    const deletion = await holdRequests(page, '/customapi/bookmarks/bookmarks.php');
+    await dialog.getByRole('button', { name: 'Confirm', exact: true }).press('Enter');
+    await expect.poll(() => deletion.count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await deletion.release();
+    await expect(dialog).toHaveCount(0);
+    await expect(shown(page, 'View')).toHaveCount(1);
   });
 });
