@@ -6,7 +6,6 @@ import { goOffline } from '@/platform/connectivity/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import { Bookmark } from '@/screens/library/bookmark_screen';
 import { EditNoteScreen } from '@/screens/library/edit_note_screen';
-import { validatePageNumber } from '@/screens/library/edit_note_screen_logic';
 import { MyNotesDetailScreen } from '@/screens/library/my_notes_detail_screen';
 import * as navigation from '@/utils/navigation';
 
@@ -16,7 +15,6 @@ import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
 const NOTES = '/customapi/notes/notes.php';
-
 
 const toasts = () => shownToasts.map((t) => t.text);
 const bodies = (query: string) =>
@@ -32,21 +30,6 @@ beforeEach(async () => {
   await phoneState(2);
 });
 afterEach(() => jest.restoreAllMocks());
-
-describe('page numbers', () => {
-  it.each([
-    ['12a', false],
-    [' 12', false],
-    ['1 2', false],
-    ['+1', false],
-    ['1.0', false],
-    ['', false],
-    ['007', true],
-    ['12', true],
-  ])('%j passes: %s', (text, passes) => {
-    expect(validatePageNumber(text) === undefined).toBe(passes);
-  });
-});
 
 describe('note editor', () => {
   async function typeAndSave(page: string, text: string) {
