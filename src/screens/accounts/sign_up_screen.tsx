@@ -102,7 +102,7 @@ export function SignUp({ route }: ScreenProps): React.JSX.Element {
   return (
     <AccountPage busy={busy}>
       <View style={styles.logo}>
-        <NetworkImage url={LOGO} aWidth={180} aHeight={60} />
+        <NetworkImage url={LOGO} aWidth={180} aHeight={60} label="Quillane Books" />
       </View>
       <View>
         <FormTextField

@@ -22,12 +22,12 @@ export const tag = '/MyCredits';
 const PROFILE_PICTURE = 'assets/icons/ic_profile.png';
 const PANEL = '#1d2939';
 
-function Avatar({ url, radius }: { url: unknown; radius: number }): React.JSX.Element {
+function Avatar({ url, radius, label }: { url: unknown; radius: number; label?: string }): React.JSX.Element {
   const address = typeof url === 'string' && url !== '' && url !== PROFILE_PICTURE ? url : '';
   return (
     <View style={{ width: radius * 2, height: radius * 2, borderRadius: radius, overflow: 'hidden' }}>
       {address ? (
-        <NetworkImage url={address} />
+        <NetworkImage url={address} label={label} />
       ) : (
         <AssetView name={PROFILE_PICTURE} width={radius * 2} height={radius * 2} />
       )}
@@ -106,7 +106,7 @@ export function MyCredits({ route }: ScreenProps): React.JSX.Element {
           <>
             <View style={[styles.upper, { height: 50 * u }]}>
               <View style={styles.row}>
-                <Avatar url={profile.picture} radius={40} />
+                <Avatar url={profile.picture} radius={40} label="Profile picture" />
                 <View style={styles.who}>
                   <ClampedText numberOfLines={1} style={[styles.name, { fontSize: 3.5 * u }]}>
                     {profile.name}

@@ -50,7 +50,9 @@ export function AuthorDetailScreen({ route }: ScreenProps<'AuthorDetailScreen'>)
 
   const header = (
     <View style={styles.header}>
-      <View style={[coverCard(4), { width: picture, height: picture }]}>{networkImage(author?.image)}</View>
+      <View style={[coverCard(4), { width: picture, height: picture }]}>
+        {networkImage(author?.image, { label: displayText(author?.name) })}
+      </View>
       <StyledText fontSize={18} fontFamily="Bold" textColor={theme.titleColor} isCentered>
         {author?.name}
       </StyledText>

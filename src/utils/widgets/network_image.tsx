@@ -16,19 +16,32 @@ const FADE_MS = 60;
 export interface NetworkImageOptions {
   aWidth?: number;
   aHeight?: number;
+  /**
+   * What the picture shows, for one that stands alone (a book page's cover, an author's picture). Without
+   * it the picture is decorative: the control it sits in, or the text beside it, already names it.
+   */
+  label?: string;
 }
 
-export function NetworkImage({ url, aWidth, aHeight }: NetworkImageOptions & { url: unknown }): React.JSX.Element {
+export function NetworkImage({
+  url,
+  aWidth,
+  aHeight,
+  label,
+}: NetworkImageOptions & { url: unknown }): React.JSX.Element {
   // A size not given is left to the surrounding layout.
   const size = { width: (aWidth ?? '100%') as DimensionValue, height: (aHeight ?? '100%') as DimensionValue };
   const address = typeof url === 'string' ? url.trim() : '';
   const entry = ASSETS[PLACEHOLDER];
   const placeholder = entry && 'image' in entry ? entry.image : undefined;
+  // An empty text alternative is what tells assistive technology to pass a decorative picture by.
+  const a11y = { accessible: label !== undefined, accessibilityLabel: label ?? '' };
   if (address === '') {
-    return <Image source={placeholder} contentFit="fill" style={size} />;
+    return <Image source={placeholder} contentFit="fill" style={size} {...a11y} />;
   }
   return (
     <Image
+      {...a11y}
       source={{ uri: address }}
       placeholder={placeholder}
       placeholderContentFit="fill"
