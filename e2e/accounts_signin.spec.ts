@@ -144,7 +144,7 @@ test.describe('sign-in with e-mail and password', () => {
         secrets: { TOKEN: READER.token, PASSWORD: READER.password },
       });
     // The reader is signed in: the next requests carry the token.
-    await expect(page.getByRole('button', { name: 'Cart', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Cart\b/ })).toBeVisible();
 
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByRole('button', { name: L('lbl_logout'), exact: true }).click();

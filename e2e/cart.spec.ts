@@ -53,7 +53,7 @@ async function openCart(open: (seed?: Seed) => Promise<Page>, seed: Seed, rows: 
   const { button } = shown(page);
   await expect(button('Menu')).toBeVisible({ timeout: 20000 });
   if (rows > 0)
-    await expect(page.getByRole('button', { name: 'Cart', exact: true }).first()).toContainText(String(rows));
+    await expect(page.getByRole('button', { name: /^Cart\b/ }).first()).toContainText(String(rows));
   await button('Cart').first().click();
   await expect(shown(page).text(L('lbl_cart'))).toBeVisible();
   // The book types can be chosen once the saved addresses are in.
@@ -474,7 +474,7 @@ test.describe('failing answers', () => {
       await stand.fault({ path: '/customapi/delivery/delivery.php', ...fault, once: true });
       const page = await open(reader(2));
       await expect(shown(page).button('Menu')).toBeVisible({ timeout: 20000 });
-      await expect(page.getByRole('button', { name: 'Cart', exact: true }).first()).toContainText('3');
+      await expect(page.getByRole('button', { name: /^Cart\b/ }).first()).toContainText('3');
       await shown(page).button('Cart').first().click();
       await toastShown(page, fault.status === 422 ? 'No such reader.' : 'Please try again later.');
       await noBusy(page);

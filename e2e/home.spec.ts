@@ -71,7 +71,7 @@ test.describe('home start', () => {
       else await expect(shown).toHaveCount(0);
     }
     await expect(page.getByText(L('lbl_categories'), { exact: true })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Cart', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Cart\b/ })).toHaveCount(0);
 
     const [version] = await stand.requestsTo(VERSION_PATH);
     expect(version.path).toBe(VERSION_PATH + '?version=true');
@@ -167,7 +167,7 @@ test.describe('home start', () => {
         localStorage.getItem('support_phone'),
       ]),
     ).toEqual([null, null]);
-    await expect(page.getByRole('button', { name: 'Cart', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Cart\b/ })).toHaveCount(0);
   });
 
   test('an update required shows its dialog; OK opens the store page and ends the app', async ({
@@ -247,7 +247,7 @@ test.describe('home start', () => {
     const page = await open(signedIn);
     await homeShown(page);
     await expect(page.getByText(L('lbl_categories'), { exact: true })).toBeVisible();
-    const cartButton = page.getByRole('button', { name: 'Cart', exact: true });
+    const cartButton = page.getByRole('button', { name: /^Cart\b/ });
     await expect(cartButton).toContainText(String(lines));
 
     expect(await stand.requestsTo('/api/user-cart')).toHaveLength(1);
@@ -447,7 +447,7 @@ test.describe('drawer', () => {
     // A new home screen for a guest, alone on the stack.
     await expect.poll(() => routes(page)).toEqual(['/HomeScreen']);
     await homeShown(page);
-    await expect(page.getByRole('button', { name: 'Cart', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Cart\b/ })).toHaveCount(0);
     const removed = [
       'USERNAME',
       'USER_ID',

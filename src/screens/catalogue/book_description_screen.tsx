@@ -30,6 +30,7 @@ import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 import { RatingBar } from '@/utils/widgets/rating_bar';
 import { ReviewCard } from '@/utils/widgets/review';
 import { HeadingText, StyledText, displayText, headingText } from '@/utils/widgets/text';
+import { IconButton } from '@/utils/widgets/icon_button';
 
 export const tag = '/BookDetailScreen';
 
@@ -69,30 +70,21 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
 
   const actions = (
     <View style={styles.actions}>
-      <Pressable
-        onPress={page.share}
-        accessibilityRole="button"
-        accessibilityLabel="Share"
-        hitSlop={6}
-        style={styles.icon}
-      >
+      <IconButton label="Share" onPress={page.share}>
         <AssetView name="assets/icons/share-line.svg" size={22} color={color(theme.iconColor)} />
-      </Pressable>
+      </IconButton>
       {showsHeart(book) ? (
-        <Pressable
+        <IconButton
+          label="Wishlist"
           onPress={page.onHeart}
-          accessibilityRole="button"
-          accessibilityLabel="Wishlist"
           testID={filled ? 'heart-filled' : 'heart-outlined'}
-          hitSlop={6}
-          style={styles.icon}
         >
           <AssetView
             name={filled ? 'assets/icons/heartfilled.svg' : 'assets/icons/heartoutlined.svg'}
             size={22}
             color={color(filled ? theme.errorColor : theme.iconColor)}
           />
-        </Pressable>
+        </IconButton>
       ) : null}
       {cartIcon(cartCount)}
     </View>
@@ -104,7 +96,7 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
       <ScrollView refreshControl={<PullToRefresh refreshing={false} onRefresh={reload} />}>
         <View style={[styles.header, { minHeight: expandedHeight - 56 }]}>
           <View style={[coverCard(4), { width: width / 2, height: (width / 2) * 1.5 }]}>
-            {networkImage(book.front_cover)}
+            {networkImage(book.front_cover, { label: `Cover of ${displayText(book.name)}` })}
           </View>
           <Text
             numberOfLines={2}
@@ -169,9 +161,12 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
           {ownReview ? (
             <View style={styles.section}>
               <HeadingText>{label('lbl_your_review')}</HeadingText>
-              <Pressable onPress={page.onEditOwnReview} accessibilityRole="button" accessibilityLabel="Edit">
-                <ReviewCard rating={ownReview} isUserReview callback={page.onDeleteOwnReview} />
-              </Pressable>
+              <ReviewCard
+                rating={ownReview}
+                isUserReview
+                callback={page.onDeleteOwnReview}
+                onEdit={page.onEditOwnReview}
+              />
             </View>
           ) : null}
 
@@ -218,7 +213,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  icon: { padding: 8 },
   header: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 16, gap: 6 },
   name: { fontSize: 20, fontFamily: 'Bold', textAlign: 'center', marginTop: 8 },
   ratingBox: {

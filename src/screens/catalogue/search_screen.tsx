@@ -17,6 +17,7 @@ import { NetworkImage } from '@/utils/widgets/network_image';
 import { openBook } from '@/utils/widgets/open_book';
 import { RatingBar } from '@/utils/widgets/rating_bar';
 import { StyledText, displayText } from '@/utils/widgets/text';
+import { IconButton } from '@/utils/widgets/icon_button';
 
 export const tag = '/SearchScreen';
 
@@ -74,19 +75,13 @@ function ListeningOverlay(props: {
           <Text style={[styles.listening, { color: color(theme.titleColor) }]}>
             {keyString('lbl_listening')}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={props.onClose}
-            hitSlop={8}
-          >
+          <IconButton label="Close" onPress={props.onClose} style={styles.edgeIcon}>
             <MaterialIcons name="close" size={26} color={color(theme.iconColor)} />
-          </Pressable>
+          </IconButton>
         </View>
         <View style={styles.panelBody}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Microphone"
+          <IconButton
+            label="Microphone"
             onPress={props.onMicrophone}
             style={[
               styles.bigMic,
@@ -105,7 +100,7 @@ function ListeningOverlay(props: {
             ]}
           >
             <MaterialIcons name="mic" size={28} color="#ffffff" />
-          </Pressable>
+          </IconButton>
         </View>
       </View>
     </View>
@@ -147,14 +142,9 @@ export function SearchScreen({ route }: ScreenProps): React.JSX.Element {
             onSubmitEditing={() => search(text)}
             style={[styles.input, { color: color(theme.titleColor) }]}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Microphone"
-            onPress={() => void startListening()}
-            hitSlop={6}
-          >
+          <IconButton label="Microphone" onPress={() => void startListening()} style={styles.fieldIcon}>
             <MaterialIcons name="mic" size={24} color={color(theme.iconColor)} />
-          </Pressable>
+          </IconButton>
         </View>
         <Pressable accessibilityRole="button" onPress={() => closeRoute(route.key)} hitSlop={6}>
           <Text style={[styles.cancel, { color: color(theme.titleColor) }]}>Cancel</Text>
@@ -228,7 +218,11 @@ const styles = StyleSheet.create({
   },
   panel: { borderRadius: 8, padding: 16 },
   panelHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // 44-point boxes around smaller icons, pulled back so the icons keep their places.
+  edgeIcon: { margin: -9 },
+  fieldIcon: { marginVertical: -10, marginHorizontal: -10 },
   listening: { fontSize: 20, fontFamily: 'Bold' },
   panelBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The round face is 50 across, past the 44-point minimum.
   bigMic: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
 });

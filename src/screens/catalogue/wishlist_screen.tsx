@@ -16,6 +16,7 @@ import { coverCard } from '@/utils/widgets/cover_card';
 import { NetworkImage } from '@/utils/widgets/network_image';
 import { openBook } from '@/utils/widgets/open_book';
 import { HeadingText, SECONDARY_TEXT_MARKER, StyledText, displayText } from '@/utils/widgets/text';
+import { IconButton } from '@/utils/widgets/icon_button';
 
 export const tag = '/WishlistScreen';
 
@@ -49,14 +50,9 @@ function WishlistCell({ item, onAdd }: { item: WishListItem; onAdd: (item: WishL
           {full !== undefined ? <Text style={styles.full}>{full}</Text> : null}
         </View>
         {canAdd ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add to cart"
-            hitSlop={6}
-            onPress={() => onAdd(item)}
-          >
+          <IconButton label="Add to cart" onPress={() => onAdd(item)} style={styles.add}>
             <MaterialCommunityIcons name="cart-plus" size={20} color={GREY} />
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
     </View>
@@ -95,6 +91,8 @@ export function WishlistScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // A 44-point box round the 20-point icon, pulled back so the icon keeps its place.
+  add: { margin: -12 },
   title: { alignItems: 'center' },
   count: { color: GREY, fontSize: 14, fontFamily: 'Regular' },
   grid: { padding: 4 },

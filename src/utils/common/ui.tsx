@@ -2,12 +2,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import { closeRoute } from '@/utils/navigation';
+import { IconButton } from '@/utils/widgets/icon_button';
 import { HeadingText, displayText } from '@/utils/widgets/text';
 
 /**
@@ -58,9 +59,9 @@ export function AppBar({ title, actions, onBack }: AppBarProps): React.JSX.Eleme
       <View style={styles.row}>
         <View style={styles.side}>
           {back ? (
-            <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.icon}>
+            <IconButton label="Back" onPress={back}>
               <MaterialIcons name="arrow-back" size={24} color={color(theme.iconColor)} />
-            </Pressable>
+            </IconButton>
           ) : null}
         </View>
         <View style={styles.title}>{title}</View>
@@ -97,6 +98,5 @@ const styles = StyleSheet.create({
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   actions: { justifyContent: 'flex-end', paddingRight: 4 },
   title: { flex: 1, alignItems: 'center' },
-  icon: { padding: 8 },
   header: { fontSize: 28, fontFamily: 'Bold' },
 });

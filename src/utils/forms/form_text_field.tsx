@@ -2,7 +2,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -20,6 +19,7 @@ import {
 } from 'react-hook-form';
 
 import { color, useTheme } from '@/app_theme';
+import { IconButton } from '@/utils/widgets/icon_button';
 
 export interface FormTextFieldProps<T extends FieldValues> {
   control: Control<T>;
@@ -104,12 +104,10 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
           ]}
         />
         {props.onToggleSecure ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Show password"
+          <IconButton
+            label="Show password"
             accessibilityState={{ checked: props.secure === false }}
             onPress={props.onToggleSecure}
-            hitSlop={8}
             style={styles.eye}
           >
             <Ionicons
@@ -117,7 +115,7 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
               size={22}
               color={color(theme.iconColor)}
             />
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
       <View style={styles.under}>
@@ -150,7 +148,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     outlineStyle: 'none',
   } as object,
-  eye: { padding: 4 },
+  // The 44-point box reaches over the underline instead of making the row taller.
+  eye: { marginVertical: -7 },
   under: { flexDirection: 'row', minHeight: 16 },
   error: { flex: 1, fontSize: 12, fontFamily: 'Regular' },
   counter: { fontSize: 12, fontFamily: 'Regular' },

@@ -1,6 +1,6 @@
 // The cart button of the app bars, with the number of cart lines on a badge.
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 import { color, useTheme } from '@/app_theme';
@@ -8,6 +8,7 @@ import { AssetView } from '@/utils/assets';
 import { CART_COUNT_ACTION, eventBus } from '@/utils/event_bus';
 import { prefs } from '@/utils/preference_store';
 import { callCart } from './call_cart';
+import { IconButton } from './icon_button';
 
 export const CART_IMAGE = 'assets/icoCart.png';
 const BADGE_COLOR = 0xfff44336;
@@ -25,25 +26,26 @@ export function useCartCount(): number {
   return count;
 }
 
+/** The button's name starts with "Cart" and says the count the badge shows. */
+export function cartLabel(count: number): string {
+  if (count === 0) return 'Cart';
+  return `Cart, ${count} ${count === 1 ? 'item' : 'items'}`;
+}
+
 /** Without a count the button follows the stored count itself. */
 export function CartIcon({ count }: { count?: number }): React.JSX.Element {
   const live = useCartCount();
   const shown = count ?? live;
   const theme = useTheme();
   return (
-    <Pressable
-      onPress={() => void callCart()}
-      accessibilityRole="button"
-      accessibilityLabel="Cart"
-      style={styles.button}
-    >
+    <IconButton label={cartLabel(shown)} onPress={() => void callCart()}>
       <AssetView name={CART_IMAGE} size={24} color={color(theme.iconColor)} />
       {shown !== 0 ? (
         <Badge size={18} style={[styles.badge, { backgroundColor: color(BADGE_COLOR) }]}>
           {String(shown)}
         </Badge>
       ) : null}
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -53,6 +55,6 @@ export function cartIcon(count?: number): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: 0, right: 0, color: '#ffffff' },
+  // At the corner the badge had on the 40-point button the icon once sat in.
+  badge: { position: 'absolute', top: 2, right: 2, color: '#ffffff' },
 });

@@ -7,6 +7,7 @@ export * from './call_cart';
 export * from './cart_icon';
 export * from './cover_card';
 export * from './horizontal_heading';
+export * from './icon_button';
 export * from './loading_widget';
 export * from './network_image';
 export * from './open_book';

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -13,7 +14,8 @@ import { CART_COUNT_ACTION, eventBus } from '@/utils/event_bus';
 import { prefs } from '@/utils/preference_store';
 
 import { CartIcon } from './cart_icon';
-import { review } from './review';
+import { NetworkImage } from './network_image';
+import { ReviewCard, review } from './review';
 import { text } from './text';
 
 jest.mock('@/utils/common/navigation', () => ({ launchScreen: jest.fn() }));
@@ -64,16 +66,19 @@ describe('CartIcon', () => {
     const { rerender } = render(<CartIcon count={0} />);
     expect(screen.getByRole('button', { name: 'Cart' })).not.toHaveTextContent(/\d/);
     rerender(<CartIcon count={12} />);
-    expect(screen.getByRole('button', { name: 'Cart' })).toHaveTextContent('12', { exact: false });
-    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    // The name starts with "Cart" and says what the badge shows.
+    expect(screen.getByRole('button', { name: 'Cart, 12 items' })).toHaveTextContent('12', { exact: false });
+    rerender(<CartIcon count={1} />);
+    expect(screen.getByRole('button', { name: 'Cart, 1 item' })).toHaveTextContent('1', { exact: false });
+    fireEvent.press(screen.getByRole('button', { name: /^Cart\b/ }));
     expect(jest.mocked(launchScreen)).toHaveBeenLastCalledWith('/CartScreen');
   });
 
   it('without a count follows the stored count and each cart reload', () => {
     render(<CartIcon />);
-    expect(screen.getByRole('button', { name: 'Cart' })).toHaveTextContent('3', { exact: false });
+    expect(screen.getByRole('button', { name: 'Cart, 3 items' })).toHaveTextContent('3', { exact: false });
     act(() => eventBus.fire(CART_COUNT_ACTION, 5));
-    expect(screen.getByRole('button', { name: 'Cart' })).toHaveTextContent('5', { exact: false });
+    expect(screen.getByRole('button', { name: 'Cart, 5 items' })).toHaveTextContent('5', { exact: false });
     act(() => eventBus.fire(CART_COUNT_ACTION, 0));
     expect(screen.getByRole('button', { name: 'Cart' })).not.toHaveTextContent(/\d/);
   });
@@ -84,17 +89,59 @@ describe('review', () => {
 
   it('shows "NA" for an absent review and a delete button only on the reader\'s own review', () => {
     const callback = jest.fn();
-    const { rerender } = render(review(rating({ user_name: 'Reader', rating: 4, created_at: '2021-03-04 10:22:33' }), { callback }));
+    const { rerender } = render(
+      review(rating({ user_name: 'Reader', rating: 4, created_at: '2021-03-04 10:22:33' }), { callback }),
+    );
     expect(screen.getByText('NA')).toBeTruthy();
     expect(screen.getByText('2021-03-04 10:22:33')).toBeTruthy();
     expect(screen.getByLabelText('Rated 4 of 5')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
 
-    rerender(review(rating({ user_name: 'Reader', rating: 'many', review: 'Good' }), { callback, isUserReview: true }));
+    rerender(
+      review(rating({ user_name: 'Reader', rating: 'many', review: 'Good' }), {
+        callback,
+        isUserReview: true,
+      }),
+    );
     // A rating that cannot be read shows no stars instead of failing.
     expect(screen.queryByLabelText(/^Rated/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('as an "Edit" button keeps Delete a control of its own beside it, not inside it', () => {
+    const onDelete = jest.fn();
+    const onEdit = jest.fn();
+    render(
+      <ReviewCard
+        rating={rating({ user_name: 'Reader', rating: 4, review: 'Good' })}
+        isUserReview
+        callback={onDelete}
+        onEdit={onEdit}
+      />,
+    );
+    const edit = screen.getByRole('button', { name: 'Edit' });
+    const del = screen.getByRole('button', { name: 'Delete' });
+    expect(within(edit).queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(within(edit).getByText('Good')).toBeTruthy();
+    fireEvent.press(del);
+    expect([onDelete.mock.calls.length, onEdit.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.press(edit);
+    expect([onDelete.mock.calls.length, onEdit.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('NetworkImage', () => {
+  it.each([
+    ['inside a labelled control: decorative, an empty text alternative', undefined, false, ''],
+    ['standing alone: named by what it shows', 'Cover of Cape Code', true, 'Cover of Cape Code'],
+  ])('%s', (_, label, accessible, name) => {
+    for (const url of ['https://img.example/a.png', '']) {
+      render(<NetworkImage url={url} label={label} />);
+      const picture = screen.UNSAFE_getByType(Image);
+      expect([picture.props.accessible, picture.props.accessibilityLabel]).toEqual([accessible, name]);
+      screen.unmount();
+    }
   });
 });
 
