@@ -243,22 +243,16 @@ const KNOWN: Record<string, { why: string; node: (html: string) => boolean }> = 
 
 /** States whose fixes have not landed yet; each must still fail, so an entry goes as soon as its fix lands. */
 const NOT_YET: readonly string[] = [
-  '/CartScreen',
   '/MyNotes',
   '/OnBoarding',
-  '/ProfileLockScreen',
-  '/SignUp',
-  '/T2SignIn',
-  'AddDeliveryAddress',
   'AuthorDetailScreen',
+  '/T2SignIn',
   'VerifyOTPScreen',
   'the book type menu of the cart',
-  'the cart’s wishlist sheet',
   'the drawer',
   'the logout confirmation',
   'the review dialog',
   'light a delete confirmation',
-  'the city picker',
 ];
 
 interface Finding {

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import en from '../lang/en.json';
-import { expect, test, type Seed } from './fixtures';
+import { expect, named, test, type Seed } from './fixtures';
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
 
@@ -34,9 +34,9 @@ const toast = (page: Page, text: string) => page.getByRole('alert').filter({ has
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 async function choose(page: Page, name: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: named(name) }).click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
-  await expect(page.getByRole('button', { name, exact: true })).toContainText(entry);
+  await expect(page.getByRole('button', { name: named(name) })).toContainText(entry);
 }
 
 async function fillSignUp(page: Page, stand: { requestsTo(p: string): Promise<unknown[]> }, email: string) {
@@ -51,14 +51,14 @@ async function fillSignUp(page: Page, stand: { requestsTo(p: string): Promise<un
   await choose(page, 'Province', 'Kwazulu Natal');
 
   // The dialog asks on opening, and again once the search has rested for 500 ms.
-  await page.getByRole('button', { name: 'City', exact: true }).click();
+  await page.getByRole('button', { name: named('City') }).click();
   await expect(page.getByRole('button', { name: 'Durban', exact: true })).toBeVisible();
   await expect.poll(async () => (await stand.requestsTo('/customapi/cities/citylist.php')).length).toBe(1);
   await page.getByRole('textbox', { name: 'Search' }).fill('KWA');
   await expect(page.getByRole('button', { name: 'Durban', exact: true })).toHaveCount(0);
   await expect.poll(async () => (await stand.requestsTo('/customapi/cities/citylist.php')).length).toBe(2);
   await page.getByRole('button', { name: 'KwaMashu', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'City', exact: true })).toContainText('KwaMashu');
+  await expect(page.getByRole('button', { name: named('City') })).toContainText('KwaMashu');
 
   await field(page, L('hint_password')).fill('Pa55word');
   await field(page, L('hint_confirm_password')).fill('Pa55word');
@@ -132,8 +132,8 @@ test.describe('sign-up', () => {
     await expect(field(page, L('hint_name'))).toHaveValue('Lindiwe Dube');
     await expect(field(page, L('hint_confirm_password'))).toHaveValue('Pa55word');
     await expect(page.getByText('1990-03-05', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Province', exact: true })).toContainText('Kwazulu Natal');
-    await expect(page.getByRole('button', { name: 'City', exact: true })).toContainText('KwaMashu');
+    await expect(page.getByRole('button', { name: named('Province') })).toContainText('Kwazulu Natal');
+    await expect(page.getByRole('button', { name: named('City') })).toContainText('KwaMashu');
     expect(await stand.requestsTo('/api/register')).toHaveLength(1);
   });
 

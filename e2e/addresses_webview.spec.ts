@@ -1,7 +1,7 @@
 // The payment web view over the stand-in's payment site, and the delivery addresses, driven as a reader would.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Seed, type Stand } from './fixtures';
+import { expect, named, test, type Seed, type Stand } from './fixtures';
 
 const reader: Seed = {
   prefs: {
@@ -211,7 +211,7 @@ test.describe('delivery addresses', () => {
     })[key]!;
   const SCRIPT = '/customapi/delivery/delivery.php';
   const shown = (page: Page, role: 'button', name: string) =>
-    page.getByRole(role, { name, exact: true }).filter({ visible: true });
+    page.getByRole(role, { name: named(name) }).filter({ visible: true });
 
   async function openAddresses(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Menu', exact: true }).click();

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import en from '../lang/en.json';
-import { expect, holdRequests, pullDown, test, type Seed, type Stand } from './fixtures';
+import { expect, holdRequests, named, pullDown, test, type Seed, type Stand } from './fixtures';
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
 
@@ -51,7 +51,7 @@ async function openBook(open: (seed?: Seed) => Promise<Page>, seed: Seed, name: 
 
 /** Covered screens stay in the document: controls are looked for among what shows. */
 function visible(page: Page, role: 'button', name: string) {
-  return page.getByRole(role, { name, exact: true }).filter({ visible: true });
+  return page.getByRole(role, { name: named(name) }).filter({ visible: true });
 }
 
 async function toastShown(page: Page, text: string | RegExp): Promise<void> {

@@ -11,7 +11,7 @@ import hi from '../lang/hi.json';
 import id from '../lang/id.json';
 import pt from '../lang/pt.json';
 import tr from '../lang/tr.json';
-import { expect, test, type Seed, type Stand } from './fixtures';
+import { expect, named, test, type Seed, type Stand } from './fixtures';
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
 
@@ -42,7 +42,7 @@ const TABLE_MOUNTAIN = 'Table Mountain Tales'; // book 3: 54 / 72 / 90 / 112.5
 
 function shown(page: Page) {
   return {
-    button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+    button: (name: string) => page.getByRole('button', { name: named(name) }).filter({ visible: true }),
     text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
   };
 }
@@ -67,7 +67,7 @@ async function openCart(open: (seed?: Seed) => Promise<Page>, seed: Seed, rows: 
 
 /** Opens a drop-down and taps one of its items. */
 async function pick(page: Page, field: string, item: string): Promise<void> {
-  const control = page.getByRole('button', { name: field, exact: true }).filter({ visible: true });
+  const control = page.getByRole('button', { name: named(field) }).filter({ visible: true });
   await control.click();
   await page.getByRole('menuitem', { name: item, exact: true }).click();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
@@ -76,7 +76,7 @@ async function pick(page: Page, field: string, item: string): Promise<void> {
 async function choose(page: Page, field: string, item: string): Promise<void> {
   await pick(page, field, item);
   await expect(
-    page.getByRole('button', { name: field, exact: true }).filter({ visible: true }),
+    page.getByRole('button', { name: named(field) }).filter({ visible: true }),
   ).toContainText(item);
 }
 

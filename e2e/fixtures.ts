@@ -184,9 +184,17 @@ export async function openAboveHome(
   return page;
 }
 
+/**
+ * A control's name as browser tests give it: exactly the name, or the name followed by the value a
+ * drop-down joins to it in the browser ("Gender, Male").
+ */
+export function named(name: string): RegExp {
+  return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`);
+}
+
 /** Covered screens stay in the document: controls are looked for among what shows. */
 export function visible(page: Page, role: 'button' | 'textbox', name: string) {
-  return page.getByRole(role, { name, exact: true }).filter({ visible: true });
+  return page.getByRole(role, { name: named(name) }).filter({ visible: true });
 }
 
 export async function toastShown(page: Page, text: string | RegExp): Promise<void> {

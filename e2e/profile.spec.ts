@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import en from '../lang/en.json';
-import { expect, test, type Seed, type Stand } from './fixtures';
+import { expect, named, test, type Seed, type Stand } from './fixtures';
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
 
@@ -62,7 +62,7 @@ function routes(page: Page): Promise<string[]> {
 const stored = (page: Page, keys: string[]) =>
   page.evaluate((ks) => ks.map((k) => localStorage.getItem(k)), keys);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name: named(name) });
 
 async function toastShown(page: Page, text: string): Promise<void> {
   await expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();
@@ -97,7 +97,7 @@ async function fillDetails(page: Page): Promise<void> {
   await choose(page, 'Level of education', 'None');
   await choose(page, 'Province', 'Kwazulu Natal');
   await button(page, 'City').click();
-  await page.getByLabel('Search').fill('durb');
+  await page.getByRole('textbox', { name: 'Search' }).fill('durb');
   await button(page, 'Durban').click();
   await expect(button(page, 'City')).toContainText('Durban');
 }

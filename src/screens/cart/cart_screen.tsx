@@ -24,6 +24,7 @@ import { BOOK_DESCRIPTION_SCREEN, BOOK_DETAIL_PARAM } from '@/utils/widgets/open
 import { displayText, headingText } from '@/utils/widgets/text';
 import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 import { ClampedText } from '@/utils/widgets/clamped_text';
+import { IconButton, nameWithCount } from '@/utils/widgets/icon_button';
 
 export const tag = '/CartScreen';
 
@@ -43,19 +44,14 @@ export function CartScreen({ route, navigation }: ScreenProps): React.JSX.Elemen
   const hasRows = model.rows.length > 0;
 
   const heart = (
-    <Pressable
-      onPress={cart.openSheet}
-      accessibilityRole="button"
-      accessibilityLabel="Wishlist"
-      style={styles.icon}
-    >
+    <IconButton label={nameWithCount('Wishlist', wishlist.length)} onPress={cart.openSheet}>
       <AssetView name="assets/icons/heartoutlined.svg" size={24} color={color(theme.titleColor)} />
       {wishlist.length > 0 ? (
         <Badge size={18} style={[styles.badge, { backgroundColor: color(RED) }]}>
           {String(wishlist.length)}
         </Badge>
       ) : null}
-    </Pressable>
+    </IconButton>
   );
 
   return (
@@ -331,8 +327,8 @@ function PaymentTile({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 20 },
-  icon: { padding: 8 },
-  badge: { position: 'absolute', top: 2, right: 2, color: '#ffffff' },
+  // Where the badge sat on the 40-point button before the box grew to 44.
+  badge: { position: 'absolute', top: 4, right: 4, color: '#ffffff' },
   heading: { fontSize: 18, fontFamily: 'Bold', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   row: { flexDirection: 'row', marginHorizontal: 8, marginVertical: 4, padding: 8, gap: 12 },
   rowBody: { flex: 1, gap: 4 },

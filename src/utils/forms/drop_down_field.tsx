@@ -16,6 +16,8 @@ import { color, useTheme } from '@/app_theme';
 import { ClampedText } from '@/utils/widgets/clamped_text';
 import { ModalLayer } from '@/utils/widgets/modal_layer';
 
+import { nameWithValue } from './named_value';
+
 export interface DropDownFieldProps {
   /** The field's accessible name, and its text while nothing is chosen (unless `placeholder` is given). */
   label: string;
@@ -115,7 +117,10 @@ export function DropDownBox({ ref, ...props }: DropDownBoxProps): React.JSX.Elem
     <Pressable
       ref={ref}
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={nameWithValue(
+        props.label,
+        props.value ?? (props.hint !== props.label ? props.hint : undefined),
+      )}
       accessibilityValue={{ text: props.value ?? '' }}
       accessibilityState={{ disabled: props.disabled === true, expanded: props.expanded === true }}
       onPress={props.onPress}

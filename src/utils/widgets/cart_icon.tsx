@@ -8,7 +8,7 @@ import { AssetView } from '@/utils/assets';
 import { CART_COUNT_ACTION, eventBus } from '@/utils/event_bus';
 import { prefs } from '@/utils/preference_store';
 import { callCart } from './call_cart';
-import { IconButton } from './icon_button';
+import { IconButton, nameWithCount } from './icon_button';
 
 export const CART_IMAGE = 'assets/icoCart.png';
 const BADGE_COLOR = 0xfff44336;
@@ -26,19 +26,13 @@ export function useCartCount(): number {
   return count;
 }
 
-/** The button's name starts with "Cart" and says the count the badge shows. */
-export function cartLabel(count: number): string {
-  if (count === 0) return 'Cart';
-  return `Cart, ${count} ${count === 1 ? 'item' : 'items'}`;
-}
-
 /** Without a count the button follows the stored count itself. */
 export function CartIcon({ count }: { count?: number }): React.JSX.Element {
   const live = useCartCount();
   const shown = count ?? live;
   const theme = useTheme();
   return (
-    <IconButton label={cartLabel(shown)} onPress={() => void callCart()}>
+    <IconButton label={nameWithCount('Cart', shown)} onPress={() => void callCart()}>
       <AssetView name={CART_IMAGE} size={24} color={color(theme.iconColor)} />
       {shown !== 0 ? (
         <Badge size={18} style={[styles.badge, { backgroundColor: color(BADGE_COLOR) }]}>

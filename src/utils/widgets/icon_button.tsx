@@ -5,6 +5,12 @@ import { Pressable, StyleSheet, type AccessibilityState, type StyleProp, type Vi
 /** The smallest box a finger hits reliably. */
 export const MIN_TARGET = 44;
 
+/** The name of a button whose badge shows a count: "Cart", "Cart, 1 item", "Cart, 2 items". */
+export function nameWithCount(name: string, count: number): string {
+  if (count === 0) return name;
+  return `${name}, ${count} ${count === 1 ? 'item' : 'items'}`;
+}
+
 export interface IconButtonProps {
   /** What the button does, in English ("Back", "Delete", "Add to cart"): screen readers and browser tests use it. */
   label: string;
