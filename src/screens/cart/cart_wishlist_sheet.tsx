@@ -11,6 +11,8 @@ import { wishlistPrices } from '@/utils/widgets/book_price';
 import { networkImage } from '@/utils/widgets/network_image';
 import { displayText } from '@/utils/widgets/text';
 import { ClampedText } from '@/utils/widgets/clamped_text';
+import { IconButton } from '@/utils/widgets/icon_button';
+import { ModalLayer } from '@/utils/widgets/modal_layer';
 
 export interface WishlistSheetProps {
   items: readonly WishListItem[];
@@ -24,15 +26,16 @@ export function WishlistSheet({ items, width, onClose, onOpenBook, onAddToCart }
   const theme = useTheme();
   const entryWidth = 0.28 * width;
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <ModalLayer title="Wishlist books" onEscape={onClose} coversApp={false} style={StyleSheet.absoluteFill}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Close"
+        // Out of the Tab order: the keyboard closes the sheet with Escape.
+        focusable={false}
       />
       <View
-        accessibilityLabel="Wishlist books"
         style={[styles.sheet, { height: 0.45 * width + 70 + 32, backgroundColor: color(theme.cardColor) }]}
       >
         <FlatList
@@ -73,19 +76,14 @@ export function WishlistSheet({ items, width, onClose, onOpenBook, onAddToCart }
                   ) : null}
                   <View style={styles.grow} />
                   {prices.canAdd ? (
-                    <Pressable
-                      onPress={() => onAddToCart(item)}
-                      accessibilityRole="button"
-                      accessibilityLabel="Add to cart"
-                      hitSlop={6}
-                    >
+                    <IconButton label="Add to cart" onPress={() => onAddToCart(item)} style={styles.add}>
                       <MaterialCommunityIcons
                         name="cart-plus"
                         size={20}
                         color={color(theme.iconColor)}
                         aria-hidden
                       />
-                    </Pressable>
+                    </IconButton>
                   ) : null}
                 </View>
               </View>
@@ -93,11 +91,13 @@ export function WishlistSheet({ items, width, onClose, onOpenBook, onAddToCart }
           }}
         />
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
+  // A 44-point box round the 20-point icon, pulled back so the icon keeps its place.
+  add: { margin: -12 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     position: 'absolute',

@@ -43,6 +43,7 @@ import { ModalLayer, hiddenBeneath } from '@/utils/widgets/modal_layer';
 import { networkImage } from '@/utils/widgets/network_image';
 import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 import { text } from '@/utils/widgets/text';
+import { IconButton } from '@/utils/widgets/icon_button';
 
 export const tag = '/HomeScreen';
 
@@ -102,6 +103,49 @@ function HomeView({
 
   return (
     <View style={[styles.screen, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
+      {/* First in the document, so the keyboard and screen readers meet the bar before the sections it
+          floats over. */}
+      <Animated.View
+        {...hiddenBeneath(drawerOpen)}
+        style={[styles.appBar, { height: barHeight, backgroundColor: color(theme.scaffoldBackgroundColor) }]}
+      >
+        {slides.length > 0 ? (
+          <Animated.View
+            style={[
+              styles.sliderBackground,
+              { top: 60 + insets.top, opacity: sliderOpacity, transform: [{ scale: zoom }] },
+            ]}
+          >
+            <HomeSliderWidget slides={slides} />
+          </Animated.View>
+        ) : null}
+        <View style={[styles.toolbar, { marginTop: insets.top }]}>
+          <IconButton label="Menu" onPress={openDrawer} style={styles.leading}>
+            <AssetView name="assets/icons/app_menu.svg" size={24} color={color(theme.iconColor)} />
+          </IconButton>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={openDrawer}
+            style={styles.title}
+          >
+            {/* 120 wide, held to the toolbar's height. */}
+            <AssetView
+              name="assets/icons/Vexa_Logo.png"
+              width={120}
+              height={TOOLBAR_HEIGHT}
+              style={styles.logo}
+            />
+          </Pressable>
+          <View style={styles.actions}>
+            <IconButton label="Search" onPress={() => common.launchScreen('/SearchScreen')}>
+              <AssetView name="assets/icons/search.svg" size={40} color={color(theme.iconColor)} />
+            </IconButton>
+            {s.signedIn ? cartIcon(s.cartCount) : null}
+          </View>
+        </View>
+      </Animated.View>
+
       <Animated.ScrollView
         {...hiddenBeneath(drawerOpen)}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -124,57 +168,6 @@ function HomeView({
           {!s.online && !s.dashboard ? <OfflineView onRetry={() => s.fetchDashboardData()} /> : null}
         </View>
       </Animated.ScrollView>
-
-      <Animated.View
-        {...hiddenBeneath(drawerOpen)}
-        style={[styles.appBar, { height: barHeight, backgroundColor: color(theme.scaffoldBackgroundColor) }]}
-      >
-        {slides.length > 0 ? (
-          <Animated.View
-            style={[
-              styles.sliderBackground,
-              { top: 60 + insets.top, opacity: sliderOpacity, transform: [{ scale: zoom }] },
-            ]}
-          >
-            <HomeSliderWidget slides={slides} />
-          </Animated.View>
-        ) : null}
-        <View style={[styles.toolbar, { marginTop: insets.top }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Menu"
-            onPress={openDrawer}
-            style={styles.leading}
-          >
-            <AssetView name="assets/icons/app_menu.svg" size={24} color={color(theme.iconColor)} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Open menu"
-            onPress={openDrawer}
-            style={styles.title}
-          >
-            {/* 120 wide, held to the toolbar's height. */}
-            <AssetView
-              name="assets/icons/Vexa_Logo.png"
-              width={120}
-              height={TOOLBAR_HEIGHT}
-              style={styles.logo}
-            />
-          </Pressable>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Search"
-              onPress={() => common.launchScreen('/SearchScreen')}
-              style={styles.action}
-            >
-              <AssetView name="assets/icons/search.svg" size={40} color={color(theme.iconColor)} />
-            </Pressable>
-            {s.signedIn ? cartIcon(s.cartCount) : null}
-          </View>
-        </View>
-      </Animated.View>
 
       {s.loading ? (
         <View style={styles.busy} pointerEvents="none">
@@ -412,7 +405,7 @@ function OfflineView({ onRetry }: { onRetry: () => void }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  appBar: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
+  appBar: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden', zIndex: 1 },
   sliderBackground: { position: 'absolute', left: 0, right: 0 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
@@ -428,7 +421,6 @@ const styles = StyleSheet.create({
   },
   logo: { borderRadius: 10 },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   busy: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   // Narrower than the content's own left margin, so it takes no tap meant for a card.
   edge: { position: 'absolute', left: 0, top: TOOLBAR_HEIGHT, bottom: 0, width: 10 },
