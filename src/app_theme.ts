@@ -64,7 +64,9 @@ export const AppTheme = {
       cardColor: 0xffffffff,
       iconColor: 0xff464545,
       titleColor: 0xff464545,
-      secondaryTextColor: 0xff747474,
+      // One step darker than the design's 0xFF747474, which measures 4.32:1 on the page background (AA asks
+      // 4.5:1); the marker colour of `widgets::text` still means this one.
+      secondaryTextColor: 0xff717171,
       buttonTextColor: 0xff448aff,
       errorColor: 0xfff44336,
       hoverColor: 0xff9e9e9e,

@@ -37,7 +37,8 @@ describe('themes', () => {
       primaryColor: 0xff000000,
       cardColor: 0xffffffff,
       titleColor: 0xff464545,
-      secondaryTextColor: 0xff747474,
+      // Darkened from 0xff747474 to reach 4.5:1 on the page background.
+      secondaryTextColor: 0xff717171,
       buttonTextColor: 0xff448aff,
       errorColor: 0xfff44336,
       hoverColor: 0xff9e9e9e,

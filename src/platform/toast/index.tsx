@@ -29,16 +29,20 @@ export function toast(text: string, options: ToastOptions = {}): void {
   queue.add({ text, ...options } satisfies ToastItem);
 }
 
-const config: ToastConfig = {
-  app: ({ text1, props }) => (
-    <View
-      accessibilityRole="alert"
-      style={[styles.box, { backgroundColor: argb(props?.background ?? 0xdd323232) }]}
-    >
-      <Text style={[styles.text, { color: argb(props?.color ?? 0xffffffff) }]}>{text1}</Text>
-    </View>
-  ),
-};
+const app: ToastConfig[string] = ({ text1, props, isVisible }) => (
+  <View
+    accessibilityRole="alert"
+    // Between toasts the host keeps the last one drawn, moved off the screen: no one reads it there.
+    aria-hidden={!isVisible}
+    style={[styles.box, { backgroundColor: argb(props?.background ?? 0xdd323232) }]}
+  >
+    <Text style={[styles.text, { color: argb(props?.color ?? 0xffffffff) }]}>{text1}</Text>
+  </View>
+);
+
+// The library's own kinds are drawn by ours too: before the first toast the host draws one of its kind,
+// whose invisible, nameless touchable would otherwise be a Tab stop on every screen.
+const config: ToastConfig = { app, success: app, error: app, info: app };
 
 export function ToastHost(): React.JSX.Element {
   return <Toast config={config} bottomOffset={48} />;

@@ -62,7 +62,7 @@ export function SignIn({ route }: ScreenProps): React.JSX.Element {
         name="password"
         label={label('hint_password')}
         rules={rule(validatePassword)}
-        autoComplete="password"
+        autoComplete="current-password"
         secure={obscure}
         onToggleSecure={() => setObscure((o) => !o)}
       />
@@ -134,6 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: 'rgba(0, 0, 0, 0.25)' }],
   },
-  linkBox: { alignSelf: 'center', alignItems: 'center', paddingVertical: 8 },
+  // 36 points drawn; the box reaches 44 for a finger without moving what is around it.
+  linkBox: { alignSelf: 'center', alignItems: 'center', paddingVertical: 12, marginVertical: -4 },
   link: { textAlign: 'center', fontSize: 16, fontFamily: 'Medium' },
 });

@@ -77,7 +77,8 @@ export function VerifyOTPScreen({ route }: ScreenProps<'VerifyOTPScreen'>): Reac
         onPress={resend}
         style={styles.resend}
       >
-        <Text style={[styles.resendText, { color: color(theme.secondaryTextColor) }]}>
+        {/* The lead-in is only a question before the button's own name. */}
+        <Text aria-hidden style={[styles.resendText, { color: color(theme.secondaryTextColor) }]}>
           {label('msg_resend_code')}
         </Text>
         <Text style={[styles.resendText, styles.bold, { color: color(theme.titleColor) }]}>

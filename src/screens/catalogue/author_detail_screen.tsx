@@ -129,7 +129,10 @@ const AuthorBookCell = React.memo(function AuthorBookCell({
       <StyledText fontFamily="Bold" textColor={theme.titleColor}>
         {book.name}
       </StyledText>
-      <StyledText maxLine={1}>{book.author_name}</StyledText>
+      {/* Every book of the page is this author's: the name says nothing the page has not. */}
+      <View aria-hidden>
+        <StyledText maxLine={1}>{book.author_name}</StyledText>
+      </View>
     </Pressable>
   );
 });
@@ -142,7 +145,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   label: { width: 200 },
   value: { flex: 1 },
-  toggle: { alignSelf: 'flex-start', paddingVertical: 4 },
+  // 29 points drawn; the box reaches 44 for a finger without moving the page.
+  toggle: {
+    alignSelf: 'flex-start',
+    paddingVertical: 4,
+    minHeight: 44,
+    marginVertical: -7.5,
+    justifyContent: 'center',
+  },
   divider: { alignSelf: 'stretch', height: 1, marginTop: 8 },
   cell: { width: `${100 / 3}%`, alignItems: 'center', padding: 4, gap: 2 },
 });

@@ -17,7 +17,7 @@ import { NetworkImage } from '@/utils/widgets/network_image';
 import { openBook } from '@/utils/widgets/open_book';
 import { RatingBar } from '@/utils/widgets/rating_bar';
 import { StyledText, displayText } from '@/utils/widgets/text';
-import { IconButton } from '@/utils/widgets/icon_button';
+import { IconButton, fingerBox } from '@/utils/widgets/icon_button';
 
 export const tag = '/SearchScreen';
 
@@ -146,7 +146,7 @@ export function SearchScreen({ route }: ScreenProps): React.JSX.Element {
             <MaterialIcons name="mic" size={24} color={color(theme.iconColor)} />
           </IconButton>
         </View>
-        <Pressable accessibilityRole="button" onPress={() => closeRoute(route.key)} hitSlop={6}>
+        <Pressable accessibilityRole="button" onPress={() => closeRoute(route.key)} style={CANCEL_BOX}>
           <Text style={[styles.cancel, { color: color(theme.titleColor) }]}>Cancel</Text>
         </Pressable>
       </View>
@@ -183,6 +183,9 @@ export function SearchScreen({ route }: ScreenProps): React.JSX.Element {
   );
 }
 
+// "Cancel" is 20 points high; its box reaches a finger's 44 without moving the bar.
+const CANCEL_BOX = fingerBox(20);
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 12 },
@@ -195,7 +198,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: 'rgba(0,0,0,0.2)' }],
   },
-  input: { flex: 1, fontSize: 16, fontFamily: 'Regular', outlineStyle: 'none' } as object,
+  // The browser's own focus ring shows where the typing goes.
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, fontFamily: 'Regular' },
   cancel: { fontSize: 16, fontFamily: 'Bold' },
   row: { flexDirection: 'row', padding: 12, gap: 12 },
   rowText: { flex: 1, gap: 4 },

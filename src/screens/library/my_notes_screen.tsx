@@ -59,7 +59,12 @@ export function MyNotes({ route, navigation }: ScreenProps): React.JSX.Element {
         renderItem={(record) => (
           <CoverRowCard
             cover={record.front_cover}
-            accessibilityLabel={displayText(record.name)}
+            accessibilityLabel={[
+              displayText(record.name),
+              `Author: ${displayText(record.author_name)}`,
+              `Page Count: ${displayText(record.page_count)}`,
+              `Total Notes: ${displayText(record.total_notes)}`,
+            ].join(', ')}
             onPress={() => push('MyNotesDetailScreen', { bookId: record.n_bookid })}
           >
             <CardLine value={record.name} />

@@ -108,6 +108,8 @@ export function OnBoardingScreen(): React.JSX.Element {
         style={styles.dots}
         pointerEvents="none"
         accessible
+        // The dots are a picture of where the reader is; a plain box may not carry a name.
+        accessibilityRole="image"
         accessibilityLabel={`Page ${index + 1} of ${WALK_THROUGH_PAGES.length}`}
       >
         {WALK_THROUGH_PAGES.map((page, i) => (

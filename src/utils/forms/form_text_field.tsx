@@ -1,6 +1,6 @@
 // A text field of a form: its label, the field, its message; the eye button of password fields; next-field focus.
 import { Ionicons } from '@expo/vector-icons';
-import React from 'react';
+import React, { useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -63,15 +63,23 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
   const lines = props.lines ?? 1;
   const multiline = props.multiline === true || lines > 1;
   const text = color(theme.titleColor);
-  const edge = error ? color(theme.errorColor) : color(theme.secondaryTextColor);
+  // As Material's fields do, the focused field's line takes the primary colour and grows, outwards, so
+  // nothing beside it moves.
+  const [focused, setFocused] = useState(false);
+  const edge = error
+    ? color(theme.errorColor)
+    : color(focused ? theme.primaryColor : theme.secondaryTextColor);
   const boxed = props.variant === 'outlined';
+  const line = focused ? styles.focusedLine : undefined;
   return (
     <View style={styles.block}>
       {props.label ? <Text style={[styles.label, { color: text }]}>{props.label}</Text> : null}
       <View
         style={[
           styles.row,
-          boxed ? [styles.outlined, { borderColor: edge }] : [styles.underline, { borderBottomColor: edge }],
+          boxed
+            ? [styles.outlined, { borderColor: edge }, focused && styles.focusedBox]
+            : [styles.underline, { borderBottomColor: edge }, line],
         ]}
       >
         <TextInput
@@ -81,7 +89,11 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
             onChange(t);
             props.onChangeText?.(t);
           }}
-          onBlur={onBlur}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur();
+          }}
           accessibilityLabel={props.accessibilityLabel ?? props.label ?? props.hint}
           placeholder={props.hint}
           placeholderTextColor={color(theme.hintColor)}
@@ -140,12 +152,16 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontFamily: 'Regular', marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   underline: { borderBottomWidth: 1 },
+  focusedLine: { borderBottomWidth: 2, marginBottom: -1 },
   outlined: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12 },
+  focusedBox: { borderWidth: 2, margin: -1 },
   input: {
     flex: 1,
     fontSize: 16,
     fontFamily: 'Regular',
-    paddingVertical: 10,
+    // 44 points high for a finger, pulled back into the 40 the design lays out.
+    paddingVertical: 12,
+    marginVertical: -2,
     outlineStyle: 'none',
   } as object,
   // The 44-point box reaches over the underline instead of making the row taller.

@@ -120,3 +120,32 @@ describe('hints in either theme', () => {
     expect(flat(screen.getByText('Please choose a province').props.style).color).toBe(hint);
   });
 });
+
+describe('a focused text field', () => {
+  function Field({ variant }: { variant?: 'outlined' }): React.JSX.Element {
+    const form = useAppForm<{ city: string }>({ city: '' });
+    return <FormTextField control={form.control} name="city" label="City" variant={variant} />;
+  }
+  const flat = (s: unknown) => Object.assign({}, ...[s].flat(Infinity as 1));
+
+  it.each([
+    ['light', 'underlined', AppTheme.lightTheme, 'borderBottomColor', 'borderBottomWidth'],
+    ['dark', 'underlined', AppTheme.darkTheme, 'borderBottomColor', 'borderBottomWidth'],
+    ['light', 'outlined', AppTheme.lightTheme, 'borderColor', 'borderWidth'],
+  ])(
+    '%s theme, %s: the line takes the primary colour and grows while focused',
+    (_n, variant, theme, colour, width) => {
+      render(
+        <ThemeContext.Provider value={theme}>
+          <Field variant={variant === 'outlined' ? 'outlined' : undefined} />
+        </ThemeContext.Provider>,
+      );
+      const line = () => flat(screen.getByLabelText('City').parent?.parent?.props.style);
+      expect([line()[colour], line()[width]]).toEqual([color(theme.secondaryTextColor), 1]);
+      fireEvent(screen.getByLabelText('City'), 'focus');
+      expect([line()[colour], line()[width]]).toEqual([color(theme.primaryColor), 2]);
+      fireEvent(screen.getByLabelText('City'), 'blur');
+      expect([line()[colour], line()[width]]).toEqual([color(theme.secondaryTextColor), 1]);
+    },
+  );
+});

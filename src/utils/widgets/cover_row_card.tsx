@@ -21,7 +21,10 @@ export function CoverRowCard(props: {
       <View style={[styles.cover, { width: width / 4, height: width * 0.4 }]}>
         <NetworkImage url={props.cover} />
       </View>
-      <View style={styles.lines}>{props.children}</View>
+      {/* A card that is one button reads as its name, which says what its lines show. */}
+      <View style={styles.lines} aria-hidden={props.onPress !== undefined}>
+        {props.children}
+      </View>
     </View>
   );
   const box = [styles.card, boxDecoration(theme, { radius: 4, showShadow: true })];

@@ -19,7 +19,8 @@ export function LoadingWidget(): React.JSX.Element {
           accessibilityRole="progressbar"
           accessibilityLabel="Loading"
         >
-          <ActivityIndicator size={SPINNER_SIZE} color={color(theme.primaryColor)} />
+          {/* The card is the named progress bar; the spinner inside is only its picture. */}
+          <ActivityIndicator size={SPINNER_SIZE} color={color(theme.primaryColor)} aria-hidden />
         </View>
       </View>
     </View>

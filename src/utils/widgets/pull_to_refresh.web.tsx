@@ -114,7 +114,7 @@ export function PullToRefresh({
           ]}
         >
           {refreshing ? (
-            <ActivityIndicator size={22} color={color(theme.primaryColor)} />
+            <ActivityIndicator size={22} color={color(theme.primaryColor)} accessibilityLabel="Refreshing" />
           ) : (
             <MaterialIcons
               name={ready ? 'refresh' : 'arrow-downward'}
