@@ -336,7 +336,16 @@ const styles = StyleSheet.create({
   author: { fontSize: 16, fontFamily: 'Regular', marginBottom: 4 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
   rowActions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', gap: 4 },
-  rowAction: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, gap: 4, paddingVertical: 6 },
+  // 30 points drawn; the box reaches 44 for a finger without moving the row.
+  rowAction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 0,
+    gap: 4,
+    paddingVertical: 6,
+    minHeight: 44,
+    marginVertical: -7,
+  },
   // "Move to Wishlist" is long in several languages (French, Indonesian, Portuguese): it wraps to the room the
   // row leaves, instead of pushing "Remove", one short word in every language, past the card.
   rowActionWraps: { flexShrink: 1 },
@@ -377,7 +386,9 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   placeOrder: {
     minWidth: 150,
-    minHeight: 40,
+    // 44 for a finger, pulled back into the 40 the design lays out.
+    minHeight: 44,
+    marginVertical: -2,
     borderRadius: 4,
     backgroundColor: '#000000',
     alignItems: 'center',

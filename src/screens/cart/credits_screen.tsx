@@ -16,6 +16,7 @@ import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
 import { NetworkImage } from '@/utils/widgets/network_image';
 import { HeadingText, displayText } from '@/utils/widgets/text';
 import { ClampedText } from '@/utils/widgets/clamped_text';
+import { IconButton } from '@/utils/widgets/icon_button';
 
 export const tag = '/MyCredits';
 
@@ -91,14 +92,9 @@ export function MyCredits({ route }: ScreenProps): React.JSX.Element {
       <AppBar
         title={<HeadingText>{keyString('lbl_credits') ?? ''}</HeadingText>}
         actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Refresh"
-            onPress={() => void refreshBalance()}
-            style={styles.icon}
-          >
+          <IconButton label="Refresh" onPress={() => void refreshBalance()}>
             <MaterialIcons name="refresh" size={26} color={color(theme.iconColor)} />
-          </Pressable>
+          </IconButton>
         }
       />
       <View style={styles.page} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
@@ -192,7 +188,6 @@ export function MyCredits({ route }: ScreenProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  icon: { padding: 8 },
   upper: { backgroundColor: PANEL, paddingHorizontal: 20, paddingTop: 16, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   buttons: { justifyContent: 'space-between', gap: 12 },

@@ -13,6 +13,7 @@ import { SizeConfig } from '@/utils/resources/sizeconfig';
 import type { ScreenProps } from '@/utils/screen';
 import { boxDecoration } from '@/utils/widgets/box_decoration';
 import { displayText, HeadingText, text } from '@/utils/widgets/text';
+import { IconButton } from '@/utils/widgets/icon_button';
 
 export const tag = '/DeliveryAddress';
 
@@ -58,9 +59,9 @@ function AddressCard({
           </Text>
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Delete" onPress={onDelete} hitSlop={6}>
+      <IconButton label="Delete" onPress={onDelete} style={styles.delete}>
         <MaterialIcons name="delete-forever" size={30} color={color(DELETE_RED)} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -97,14 +98,13 @@ export function DeliveryAddressManagement({ route }: ScreenProps): React.JSX.Ele
             <Text style={[styles.emptyText, { color: color(theme.titleColor) }]}>{EMPTY_TEXT}</Text>
           </View>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add"
+        <IconButton
+          label="Add"
           onPress={add}
           style={[styles.fab, { backgroundColor: color(theme.primaryColor) }]}
         >
           <MaterialIcons name="add" size={28} color="#ffffff" />
-        </Pressable>
+        </IconButton>
       </View>
     </View>
   );
@@ -120,6 +120,8 @@ const styles = StyleSheet.create({
   linkText: { fontSize: 14, fontFamily: 'Semibold' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 14, fontFamily: 'Bold', textAlign: 'center' },
+  // A 44-point box round the 30-point icon, pulled back so the icon keeps its place.
+  delete: { margin: -7 },
   fab: {
     position: 'absolute',
     right: 16,

@@ -30,7 +30,7 @@ import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 import { RatingBar } from '@/utils/widgets/rating_bar';
 import { ReviewCard } from '@/utils/widgets/review';
 import { HeadingText, StyledText, displayText, headingText } from '@/utils/widgets/text';
-import { IconButton } from '@/utils/widgets/icon_button';
+import { IconButton, fingerBox } from '@/utils/widgets/icon_button';
 
 export const tag = '/BookDetailScreen';
 
@@ -106,7 +106,7 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
           >
             {displayText(book.name)}
           </Text>
-          <Pressable onPress={page.openAuthor} accessibilityRole="button">
+          <Pressable onPress={page.openAuthor} accessibilityRole="button" style={LINK_BOX}>
             <StyledText isCentered maxLine={1}>
               {book.author_name}
             </StyledText>
@@ -123,7 +123,7 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
           <StyledText maxLine={expanded ? 40 : 3} isLongText={expanded} longTextLines={40}>
             {book.description}
           </StyledText>
-          <Pressable onPress={page.toggleExpanded} accessibilityRole="button">
+          <Pressable onPress={page.toggleExpanded} accessibilityRole="button" style={LINK_BOX}>
             <StyledText fontFamily="Medium" textColor={theme.primaryColor}>
               {label(expanded ? 'lbl_read_less' : 'lbl_read_more')}
             </StyledText>
@@ -208,6 +208,9 @@ export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element
     </View>
   );
 }
+
+// The page's text links are 21 points high; their boxes reach a finger's 44 without moving the page.
+const LINK_BOX = fingerBox(21);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,7 +1,7 @@
 // The reader's bookmarks, newest first: open the book when it is bought, or delete the bookmark.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
@@ -20,6 +20,7 @@ import { prefs } from '@/utils/preference_store';
 import type { ScreenProps } from '@/utils/screen';
 import { CartIcon } from '@/utils/widgets/cart_icon';
 import { HeadingText, displayText } from '@/utils/widgets/text';
+import { IconButton } from '@/utils/widgets/icon_button';
 
 export const tag = '/Bookmarks';
 
@@ -81,23 +82,21 @@ export function Bookmark({ route }: ScreenProps): React.JSX.Element {
             <CardLine label="Page Count: " value={record.page_count} />
             <CardLine label="Bookmarked Page: " value={record.bookmarkpage ?? '0'} />
             <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="View"
+              <IconButton
+                label="View"
                 onPress={() => view(record)}
                 style={[styles.button, { backgroundColor: color(theme.titleColor) }]}
               >
                 <MaterialIcons name="remove-red-eye" size={22} color="#ffffff" />
-              </Pressable>
+              </IconButton>
               <View style={styles.divider} />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Delete"
+              <IconButton
+                label="Delete"
                 onPress={() => void remove(record)}
                 style={[styles.button, { backgroundColor: color(RED) }]}
               >
                 <MaterialCommunityIcons name="delete-forever" size={22} color="#ffffff" />
-              </Pressable>
+              </IconButton>
             </View>
           </CoverRowCard>
         )}
@@ -109,6 +108,7 @@ export function Bookmark({ route }: ScreenProps): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   buttons: { flexDirection: 'row', marginTop: 4 },
+  // The coloured faces are a finger's 44 points high.
   button: { flex: 1, alignItems: 'center', paddingVertical: 6, borderRadius: 4 },
   divider: { width: 1, backgroundColor: '#f44336', marginHorizontal: 2 },
 });

@@ -21,6 +21,7 @@ import { boxDecoration } from '@/utils/widgets/box_decoration';
 import { CartIcon } from '@/utils/widgets/cart_icon';
 import { HeadingText, StyledText, displayText } from '@/utils/widgets/text';
 import type { JsonValue } from '@/utils/json_value';
+import { IconButton } from '@/utils/widgets/icon_button';
 
 const RED = 0xfff44336;
 const UNFOLDED_LINES = 40;
@@ -79,14 +80,13 @@ export function MyNotesDetailScreen({ route }: ScreenProps<'MyNotesDetailScreen'
           const title = { color: color(theme.titleColor) };
           return (
             <View style={[styles.card, boxDecoration(theme, { radius: 4, showShadow: true })]}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Edit"
-                hitSlop={6}
+              <IconButton
+                label="Edit"
                 onPress={() => replaceRoute(route.key, 'EditNoteScreen', { notedetail: record })}
+                style={styles.edit}
               >
                 <MaterialIcons name="edit" size={24} color={color(theme.titleColor)} />
-              </Pressable>
+              </IconButton>
               <View style={styles.body}>
                 <View style={styles.titleRow}>
                   <Text numberOfLines={2} style={[styles.bold, title, styles.name]}>
@@ -97,20 +97,15 @@ export function MyNotesDetailScreen({ route }: ScreenProps<'MyNotesDetailScreen'
                   </Text>
                 </View>
                 <StyledText maxLine={open ? UNFOLDED_LINES : 1}>{record.n_note}</StyledText>
-                <Pressable accessibilityRole="button" onPress={() => flip(record)}>
+                <Pressable accessibilityRole="button" onPress={() => flip(record)} style={styles.moreBox}>
                   <Text style={[styles.more, title]}>
                     {keyString(open ? 'lbl_read_less' : 'lbl_read_more')}
                   </Text>
                 </Pressable>
               </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Delete"
-                hitSlop={6}
-                onPress={() => void remove(record)}
-              >
+              <IconButton label="Delete" onPress={() => void remove(record)} style={styles.delete}>
                 <MaterialCommunityIcons name="delete-forever" size={30} color={color(RED)} />
-              </Pressable>
+              </IconButton>
             </View>
           );
         }}
@@ -134,4 +129,8 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   bold: { fontSize: 16, fontFamily: 'Bold' },
   more: { fontFamily: 'Semibold', fontSize: 14 },
+  // 44-point boxes round smaller icons and links, pulled back so nothing moves.
+  moreBox: { alignSelf: 'flex-start', minHeight: 44, marginVertical: -12, justifyContent: 'center' },
+  edit: { margin: -10 },
+  delete: { margin: -7 },
 });

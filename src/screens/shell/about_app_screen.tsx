@@ -7,6 +7,7 @@ import { appVersion } from '@/platform/app_info';
 import { AssetView } from '@/utils/assets';
 import { launchScreen } from '@/utils/common/navigation';
 import { log } from '@/utils/log';
+import { fingerBox } from '@/utils/widgets/icon_button';
 
 export const tag = '/AboutApp';
 
@@ -37,13 +38,16 @@ export function AboutApp(): React.JSX.Element {
         accessibilityRole="button"
         accessibilityLabel="About App"
         onPress={() => launchScreen('/OnBoarding')}
-        hitSlop={8}
+        style={LINK_BOX}
       >
         <Text style={[styles.link, { color: color(theme.primaryColor) }]}>About App</Text>
       </Pressable>
     </View>
   );
 }
+
+// The link's text is 20 points high; its box reaches a finger's 44 without moving the page.
+const LINK_BOX = fingerBox(20);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },

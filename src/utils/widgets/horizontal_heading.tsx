@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
+import { fingerBox } from './icon_button';
 import { StyledText, HeadingText } from './text';
 
 export interface HorizontalHeadingOptions {
@@ -22,7 +23,12 @@ export function HorizontalHeading({
         <HeadingText>{title}</HeadingText>
       </View>
       {showViewAll ? (
-        <Pressable onPress={callback} accessibilityRole="button" accessibilityLabel={viewAll} hitSlop={8}>
+        <Pressable
+          onPress={callback}
+          accessibilityRole="button"
+          accessibilityLabel={viewAll}
+          style={LINK_BOX}
+        >
           <StyledText fontFamily="Medium">{viewAll}</StyledText>
         </Pressable>
       ) : null}
@@ -34,6 +40,9 @@ export function HorizontalHeading({
 export function horizontalHeading(title: unknown, options: HorizontalHeadingOptions = {}): React.JSX.Element {
   return <HorizontalHeading title={title} {...options} />;
 }
+
+// The link's text is 21 points high; its box reaches a finger's 44 without moving the row.
+const LINK_BOX = fingerBox(21);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -5,6 +5,15 @@ import { Pressable, StyleSheet, type AccessibilityState, type StyleProp, type Vi
 /** The smallest box a finger hits reliably. */
 export const MIN_TARGET = 44;
 
+/**
+ * The box of a control drawn smaller than a finger (a text link `drawn` points high): grown to 44 points,
+ * and pulled back by as much, so nothing around it moves.
+ */
+export function fingerBox(drawn: number): ViewStyle {
+  const pull = Math.min(0, (drawn - MIN_TARGET) / 2);
+  return { minHeight: MIN_TARGET, marginVertical: pull, justifyContent: 'center' };
+}
+
 /** The name of a button whose badge shows a count: "Cart", "Cart, 1 item", "Cart, 2 items". */
 export function nameWithCount(name: string, count: number): string {
   if (count === 0) return name;
