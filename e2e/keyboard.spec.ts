@@ -3,12 +3,12 @@
 // focus back to the control that opened it.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, holdRequests, L, openAboveHome, READER_2, test, type Seed } from './fixtures';
+import { expect, holdRequests, L, named, openAboveHome, READER_2, test, type Seed } from './fixtures';
 
 const guest: Seed = { prefs: { IS_ONBOARDING_LAUNCHED: true } };
 
 const shown = (page: Page, name: string, role: 'button' | 'menuitem' = 'button') =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
+  page.getByRole(role, { name: named(name) }).filter({ visible: true });
 
 async function home(page: Page): Promise<void> {
   await expect(shown(page, 'Menu')).toBeVisible({ timeout: 20000 });
@@ -228,7 +228,7 @@ test.describe('a layer holds the focus, closes on Escape and gives the focus bac
     await home(page);
     await shown(page, 'Cart').first().click();
     const field = page
-      .getByRole('button', { name: 'Book type of Karoo Nights', exact: true })
+      .getByRole('button', { name: named('Book type of Karoo Nights') })
       .filter({ visible: true });
     await expect(field).toBeVisible();
     await settled(page);

@@ -320,7 +320,15 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingVertical: 10 },
   dateText: { flex: 1, fontSize: 16, fontFamily: 'Regular', marginLeft: 8 },
   dialog: { paddingHorizontal: 16, paddingVertical: 8 },
-  search: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8, fontSize: 16 },
+  // 44 points high for a finger, pulled back into the 36 the dialog lays out.
+  search: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    marginVertical: -4,
+    fontSize: 16,
+  },
   list: { height: 320, marginTop: 8 },
   middle: { flex: 1 },
   middleText: { flex: 1, textAlign: 'center', textAlignVertical: 'center', paddingTop: 140, fontSize: 16 },

@@ -12,6 +12,7 @@ import { showDialog, type DialogHandle } from '@/utils/dialog_host';
 import { callCart } from '@/utils/widgets/call_cart';
 import { headingText, text } from '@/utils/widgets/text';
 import { launchScreen } from '@/utils/common/navigation';
+import { fingerBox } from '@/utils/widgets/icon_button';
 
 const label = (key: string): string => keyString(key) ?? '';
 
@@ -52,6 +53,7 @@ function StarPicker({
           accessibilityRole="button"
           accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
           accessibilityState={{ selected: n <= value }}
+          style={styles.star}
         >
           <MaterialIcons name={n <= value ? 'star' : 'star-border'} size={40} color="#FFC107" />
         </Pressable>
@@ -258,6 +260,8 @@ const styles = StyleSheet.create({
   title: { alignItems: 'center', marginBottom: 8 },
   divider: { height: 1, marginBottom: 12 },
   stars: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
+  // Each 40-point star sits in a 44-point box pulled back by the difference.
+  star: { width: 44, height: 44, margin: -2, alignItems: 'center', justifyContent: 'center' },
   fieldLabel: { fontSize: 14, fontFamily: 'Medium', marginBottom: 4 },
   field: {
     borderWidth: 1,
@@ -270,7 +274,14 @@ const styles = StyleSheet.create({
   },
   error: { fontSize: 12, marginTop: 4 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1, borderWidth: 1, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  button: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: 10,
+    alignItems: 'center',
+    ...fingerBox(42),
+  },
   buttonText: { fontSize: 16, fontFamily: 'Medium' },
   confirmation: { padding: 24 },
   message: { marginTop: 12 },

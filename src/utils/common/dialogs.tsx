@@ -15,6 +15,7 @@ import { errorText } from '@/utils/error_text';
 import type { JsonValue } from '@/utils/json_value';
 import { push, type RouteName } from '@/utils/navigation';
 import { headingText, text } from '@/utils/widgets/text';
+import { fingerBox } from '@/utils/widgets/icon_button';
 
 /** The answer of a confirmation. Each value is its own text form, which the list screens compare. */
 export enum ConfirmAction {
@@ -332,7 +333,14 @@ const styles = StyleSheet.create({
   confirmation: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
   message: { marginTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  // 37 points drawn; the box reaches 44 for a finger without moving the row.
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minWidth: 64,
+    alignItems: 'center',
+    ...fingerBox(37),
+  },
   buttonText: { fontFamily: 'Medium', fontSize: 14 },
   infoTitle: { textAlign: 'center' },
   infoText: { fontSize: 15, textAlign: 'center' },
