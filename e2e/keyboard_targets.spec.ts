@@ -7,9 +7,6 @@ import { DIALOGS, SCREENS, reach, type Case } from './screens';
 
 const MIN = 44;
 
-/** Screens whose small controls are still to be grown; each must still fail, so an entry goes with its fix. */
-const TARGETS_NOT_YET: readonly string[] = ['/MyCredits'];
-
 /** The code boxes are 40 wide by design, 10 apart, so each still has 50 points of its own across. */
 const NARROW_BY_DESIGN = /^Code digit \d of \d$/;
 
@@ -44,7 +41,6 @@ function shownControls(page: Page) {
 test.describe('every control a finger presses is at least 44 x 44', () => {
   for (const c of [...SCREENS, ...DIALOGS]) {
     test(c.name, async ({ open, stand }) => {
-      test.fail(TARGETS_NOT_YET.includes(c.name));
       const page = await reach(open, stand, c);
       // Polled: a menu grows from a point as it opens.
       await expect

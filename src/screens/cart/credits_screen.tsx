@@ -199,6 +199,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 6,
+    // A finger's 44 points, pulled back into the 33 the panel lays out.
+    minHeight: 44,
+    marginVertical: -5.5,
+    justifyContent: 'center',
   },
   outlinedText: { color: '#ffffff', fontFamily: 'Medium' },
   lower: {
