@@ -1,77 +1,21 @@
 // Sends credits from the reader's balance to another reader, named by e-mail; the server decides.
-import React, { useRef } from 'react';
+import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
-import { CreditTransfer } from '@/models/response/credit_transfer';
-import { updateCredits } from '@/network/common_api_calls';
-import { toast } from '@/platform/toast';
-import { transfercredits } from '@/network/rest_apis';
 import { validateTransferAmount } from '@/screens/cart/credit_texts';
-import { answerOutcome } from '@/utils/common/answer';
-import { isNetworkAvailables } from '@/utils/common/network';
+import { useTransferCredits } from '@/screens/cart/transfer_credits_screen_state';
 import { appbar } from '@/utils/common/ui';
-import { redToast } from '@/utils/common/toasts';
-import { tryParse, validateEMail } from '@/utils/common/validators';
-import { errorText } from '@/utils/error_text';
-import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
-import { toNumber } from '@/utils/json_value';
-import { log } from '@/utils/log';
+import { validateEMail } from '@/utils/common/validators';
+import { FormTextField, rule } from '@/utils/forms';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
 
-interface TransferForm {
-  transferemail: string;
-  amount: string;
-}
-
 export function TransferCredits({ route }: ScreenProps<'TransferCredits'>): React.JSX.Element {
   const theme = useTheme();
-  const userId = route.params?.userId;
-  const form = useAppForm<TransferForm>({ transferemail: '', amount: '' });
-  const sending = useOneAction();
-  // Set by a failed submit and never cleared while the page is open: from then on the fields are checked as
-  // the reader types, and after each reset too.
-  const failedOnce = useRef(false);
-
-  const transfer = async ({ transferemail, amount }: TransferForm) => {
-    if (!(await isNetworkAvailables())) {
-      // The form stays with what was typed, to be sent once the phone is back online.
-      toast(keyString('error_network_no_internet') ?? '');
-      return;
-    }
-    try {
-      const answer = CreditTransfer.fromJson(
-        await transfercredits({ user_id: toNumber(tryParse(userId)) ?? null, transferemail, amount }),
-      );
-      const outcome = answerOutcome(answer, 'required');
-      if (outcome.accepted) {
-        if (outcome.message !== undefined) toast(outcome.message, { long: true });
-        // The fields empty only once the server took the transfer; a refusal leaves them to be corrected.
-        // The fields stay registered, so that they can be checked at once.
-        form.reset(
-          { transferemail: '', amount: '' },
-          { keepIsSubmitted: failedOnce.current, keepFieldsRef: true },
-        );
-        if (failedOnce.current) void form.trigger();
-        void updateCredits(userId);
-      } else {
-        redToast(outcome.message);
-      }
-    } catch (e) {
-      log(e);
-      redToast(errorText(e));
-    }
-  };
-
-  const submit = () =>
-    void sending.run(() =>
-      form.handleSubmit(transfer, () => {
-        failedOnce.current = true;
-      })(),
-    );
+  const { form, sending, submit } = useTransferCredits(route.params?.userId);
 
   return (
     <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
@@ -99,7 +43,7 @@ export function TransferCredits({ route }: ScreenProps<'TransferCredits'>): Reac
           <AppButton textContent={keyString('text_transfer_funds') ?? ''} onPressed={submit} />
         </ScrollView>
       </KeyboardAvoidingView>
-      {sending.running ? loadingWidgetMaker() : null}
+      {sending ? loadingWidgetMaker() : null}
     </View>
   );
 }
