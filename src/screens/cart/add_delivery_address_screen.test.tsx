@@ -7,7 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { keyString } from '@/app_localizations';
 import { goOffline } from '@/platform/connectivity/fake';
 import { shownToasts, toastTexts } from '@/platform/toast/fake';
-import { AddDeliveryAddress, NOT_SIGNED_IN } from '@/screens/cart/add_delivery_address_screen';
+import { AddDeliveryAddress } from '@/screens/cart/add_delivery_address_screen';
+import { NOT_SIGNED_IN } from '@/screens/cart/add_delivery_address_screen_state';
 import { TOAST_GREEN, TOAST_RED } from '@/utils/common/toasts';
 
 import { resetFakes } from '@test/fakes';

@@ -6,19 +6,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
-import { DeliveryResponse } from '@/models/response/delivery_response';
-import * as restApis from '@/network/rest_apis';
-import { toast } from '@/platform/toast';
 import { ContactNumberField, ProvinceField } from '@/screens/accounts/personal_detail_fields';
-import { answerOutcome } from '@/utils/common/answer';
-import { isNetworkAvailables } from '@/utils/common/network';
-import { greenToast, redToast } from '@/utils/common/toasts';
+import { useAddDeliveryAddress, type AddressValues } from '@/screens/cart/add_delivery_address_screen_state';
 import { AppBar } from '@/utils/common/ui';
 import { validateEMail } from '@/utils/common/validators';
-import { errorText } from '@/utils/error_text';
-import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
+import { FormTextField, rule } from '@/utils/forms';
 import { log } from '@/utils/log';
-import { prefs } from '@/utils/preference_store';
 import { SizeConfig } from '@/utils/resources/sizeconfig';
 import { AppButton } from '@/utils/widgets/app_button';
 import { LoadingWidget } from '@/utils/widgets/loading_widget';
@@ -26,78 +19,15 @@ import { HeadingText } from '@/utils/widgets/text';
 
 export const tag = 'AddDeliveryAddress';
 
-export interface AddressValues {
-  line1: string;
-  email: string;
-  mobile: string;
-  city: string;
-  /** The chosen province's text; none until one is chosen. */
-  province: string | null;
-  zipcode: string;
-  note: string;
-}
-
-const EMPTY: AddressValues = {
-  line1: '',
-  email: '',
-  mobile: '',
-  city: '',
-  province: null,
-  zipcode: '',
-  note: '',
-};
-
 export const ZIP_CODE_LENGTH = 4;
 const NOTE_LINES = 5;
-export const NOT_SIGNED_IN = 'Please sign in again to save a delivery address.';
 
 /** Only a field with no characters at all fails; spaces are text. */
 const required = (key: string) => rule((value) => (value === '' ? (keyString(key) ?? '') : undefined));
 
-/** The save request: eight texts, the reader id in decimal digits. */
-export function saveBody(userid: number, v: AddressValues): restApis.SaveAddressBody {
-  return {
-    userid: String(userid),
-    line1: v.line1,
-    city: v.city,
-    province: v.province ?? '',
-    zipcode: v.zipcode,
-    mobile: v.mobile,
-    email: v.email,
-    note: v.note,
-  };
-}
-
 export function AddDeliveryAddress(): React.JSX.Element {
   const theme = useTheme();
-  const form = useAppForm<AddressValues>(EMPTY);
-  const save = useOneAction();
-
-  const send = async (values: AddressValues) => {
-    const userid = prefs.getIntOrNull('USER_ID');
-    if (userid === undefined) {
-      toast(NOT_SIGNED_IN);
-      return;
-    }
-    if (!(await isNetworkAvailables())) {
-      toast(keyString('error_network_no_internet') ?? '');
-      return;
-    }
-    try {
-      const answer = DeliveryResponse.fromJson(await restApis.savedeliveryaddress(saveBody(userid, values)));
-      const outcome = answerOutcome(answer, 'required');
-      if (outcome.accepted) {
-        if (outcome.message !== undefined) greenToast(outcome.message);
-        form.reset(EMPTY);
-      } else {
-        redToast(outcome.message);
-      }
-    } catch (e) {
-      log(e);
-      toast(errorText(e));
-    }
-  };
-  const submit = () => void save.run(() => form.handleSubmit(send)());
+  const { form, saving, submit } = useAddDeliveryAddress();
   const next = (field: keyof AddressValues) => () => form.setFocus(field);
 
   return (
@@ -155,7 +85,7 @@ export function AddDeliveryAddress(): React.JSX.Element {
             <AppButton textContent={keyString('lbl_save') ?? ''} onPressed={submit} />
           </View>
         </ScrollView>
-        {save.running ? <LoadingWidget /> : null}
+        {saving ? <LoadingWidget /> : null}
       </View>
     </View>
   );
