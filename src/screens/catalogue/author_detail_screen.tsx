@@ -1,20 +1,13 @@
 // One author's page: the picture, name and details, then the author's books, page by page, in one scroll.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
-import type { AuthorDetail } from '@/models/response/author_detail';
 import type { BookDetail } from '@/models/response/book_detail';
-import {
-  AUTHOR_RULE,
-  detailRows,
-  loadAuthorPage,
-  publishedBooks,
-} from '@/screens/catalogue/author_detail_screen_logic';
+import { detailRows, publishedBooks } from '@/screens/catalogue/author_detail_screen_logic';
+import { useAuthorDetail } from '@/screens/catalogue/author_detail_screen_state';
 import { AppBar } from '@/utils/common/ui';
-import { log } from '@/utils/log';
-import { usePagedList } from '@/utils/paging_hook';
 import type { ScreenProps } from '@/utils/screen';
 import { coverCard } from '@/utils/widgets/cover_card';
 import { networkImage } from '@/utils/widgets/network_image';
@@ -24,7 +17,6 @@ import { StyledText, displayText } from '@/utils/widgets/text';
 
 export const tag = '/AuthorDetailScreen';
 
-
 const DETAIL_LINES = 6;
 /** The tag's tint: the theme's primary colour at 15 % opacity. */
 const TINT_ALPHA = 0x26;
@@ -33,16 +25,7 @@ export function AuthorDetailScreen({ route }: ScreenProps<'AuthorDetailScreen'>)
   const theme = useTheme();
   const author = route.params?.authorDetail;
   const { width } = useWindowDimensions();
-  const [expanded, setExpanded] = useState(false);
-  const list = usePagedList<AuthorDetail, BookDetail>({ load: loadAuthorPage, rule: AUTHOR_RULE });
-  const { start } = list;
-
-  useEffect(() => {
-    // Opened by its bare route there is no author whose books could be asked for.
-    if (!author) return;
-    log(displayText(author.author_id));
-    start(author);
-  }, [author, start]);
+  const { list, expanded, toggleExpanded } = useAuthorDetail(author);
 
   const renderCell = useCallback((book: BookDetail) => <AuthorBookCell book={book} width={width} />, [width]);
   const tint = color(((TINT_ALPHA << 24) | (theme.primaryColor & 0xffffff)) >>> 0);
@@ -82,7 +65,7 @@ export function AuthorDetailScreen({ route }: ScreenProps<'AuthorDetailScreen'>)
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ expanded }}
-          onPress={() => setExpanded((e) => !e)}
+          onPress={toggleExpanded}
           style={styles.toggle}
         >
           <StyledText fontFamily="Semibold" textColor={theme.primaryColor} maxLine={1}>
