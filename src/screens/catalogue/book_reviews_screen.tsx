@@ -1,18 +1,15 @@
 // Every review of a book, under the average and the share of each star value.
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useRef } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
-import { BookRatingList, type BookRating } from '@/models/response/book_rating';
-import { getReview } from '@/network/rest_apis';
-import { ratingShares, ratingText } from '@/screens/catalogue/book_reviews_screen_logic';
+import type { BookRating } from '@/models/response/book_rating';
+import { ratingText } from '@/screens/catalogue/book_reviews_screen_logic';
+import { useBookReviews } from '@/screens/catalogue/book_reviews_screen_state';
 import { AssetView } from '@/utils/assets';
 import { AppBar } from '@/utils/common/ui';
-import { tryParse } from '@/utils/common/validators';
-import { toNumber } from '@/utils/json_value';
-import { useListLoad } from '@/utils/list_load';
 import type { ScreenProps } from '@/utils/screen';
 import { formatDate } from '@/utils/string_extension';
 import { boxDecoration, withOpacity } from '@/utils/widgets/box_decoration';
@@ -90,17 +87,7 @@ export function BookReviews({ route }: ScreenProps<'BookReviews'>): React.JSX.El
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const book = route.params?.bookDetail;
-  // An answer with no reviews keeps those already shown.
-  const shown = useRef<BookRating[]>([]);
-  const list = useListLoad(async () => {
-    const answer = BookRatingList.fromJson(
-      await getReview({ book_id: toNumber(tryParse(book?.book_id)) ?? null }),
-    );
-    if (answer.data && answer.data.length > 0) shown.current = answer.data;
-    return shown.current;
-  });
-  const reviews = list.data ?? [];
-  const shares = ratingShares(reviews);
+  const { reviews, shares, loading, refreshing, refresh } = useBookReviews(book);
   const circle = 0.33 * width;
 
   return (
@@ -108,7 +95,7 @@ export function BookReviews({ route }: ScreenProps<'BookReviews'>): React.JSX.El
       <AppBar title={<HeadingText>{keyString('lbl_reviews') ?? ''}</HeadingText>} />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<PullToRefresh refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
       >
         <View
           style={[styles.summary, { backgroundColor: color(theme.cardColor), minHeight: 24 + 0.38 * width }]}
@@ -152,7 +139,7 @@ export function BookReviews({ route }: ScreenProps<'BookReviews'>): React.JSX.El
           <ReviewCard key={i} review={r} />
         ))}
       </ScrollView>
-      {list.loading ? loadingWidgetMaker() : null}
+      {loading ? loadingWidgetMaker() : null}
     </View>
   );
 }
