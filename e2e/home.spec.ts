@@ -347,6 +347,23 @@ test.describe('drawer', () => {
       .filter((t) => t !== '');
   }
 
+  test('the open menu lies above the bar and the banners: its header and top entries take the taps', async ({
+    open,
+  }) => {
+    const page = await open(signedIn);
+    await homeShown(page);
+    await openMenu(page);
+    const menu = page.getByRole('dialog', { name: 'Menu' });
+    // What lies beneath is inert, and inert content takes no taps whatever is drawn on top; lifting it leaves
+    // the drawing order to decide, and a trial click fails when something else is drawn over a control.
+    await page.evaluate(() =>
+      document.querySelectorAll('[inert]').forEach((e) => ((e as HTMLElement).inert = false)),
+    );
+    await menu.getByText(READER.email).click({ trial: true, timeout: 5000 });
+    for (const key of ['lbl_dashboard', 'lbl_my_library', 'lbl_my_cart'])
+      await menu.getByRole('button', { name: L(key), exact: true }).click({ trial: true, timeout: 5000 });
+  });
+
   test('signed out: the logo header and the guest entries; one credit request per opening', async ({
     open,
     stand,

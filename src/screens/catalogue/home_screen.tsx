@@ -170,13 +170,13 @@ function HomeView({
       </Animated.ScrollView>
 
       {s.loading ? (
-        <View style={styles.busy} pointerEvents="none">
+        <View style={[styles.busy, styles.above]} pointerEvents="none">
           {loadingWidgetMaker()}
         </View>
       ) : null}
 
       {/* A drag from the left edge opens the menu, as on the phones' own drawers. */}
-      <View style={styles.edge} {...edgeSwipe.panHandlers} />
+      <View style={[styles.edge, styles.above]} {...edgeSwipe.panHandlers} />
 
       {drawerOpen ? <DrawerLayer onClose={() => setDrawerOpen(false)} /> : null}
     </View>
@@ -193,7 +193,12 @@ function DrawerLayer({ onClose }: { onClose: () => void }): React.JSX.Element {
     Animated.timing(slide, { toValue: -width, duration: 180, useNativeDriver: false }).start(() => onClose());
   };
   return (
-    <ModalLayer title="Menu" onEscape={close} coversApp={false} style={StyleSheet.absoluteFill}>
+    <ModalLayer
+      title="Menu"
+      onEscape={close}
+      coversApp={false}
+      style={[StyleSheet.absoluteFill, styles.above]}
+    >
       {/* Screen readers close the menu here; the keyboard has Escape, and no Tab stop over the whole page. */}
       <Pressable
         accessibilityRole="button"
@@ -405,7 +410,10 @@ function OfflineView({ onRetry }: { onRetry: () => void }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
+  // The bar comes first in the document but floats over the sections; what is drawn after it (the busy
+  // indicator, the edge that opens the menu, the menu itself) must still lie above it.
   appBar: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden', zIndex: 1 },
+  above: { zIndex: 2 },
   sliderBackground: { position: 'absolute', left: 0, right: 0 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
