@@ -23,11 +23,7 @@ const KNOWN: Record<string, { why: string; node: (html: string) => boolean }> = 
 };
 
 /** States whose fixes have not landed yet; each must still fail, so an entry goes as soon as its fix lands. */
-const NOT_YET: readonly string[] = [
-  '/MyNotes',
-  'AuthorDetailScreen',
-  'VerifyOTPScreen',
-];
+const NOT_YET: readonly string[] = [];
 
 interface Finding {
   rule: string;

@@ -71,20 +71,17 @@ export function VerifyOTPScreen({ route }: ScreenProps<'VerifyOTPScreen'>): Reac
       <PinEntryTextField onSubmit={(c) => (code.current = c)} onChange={(c) => (code.current = c)} />
       <View style={styles.gap50} />
       <AppButton textContent={label('lbl_verify')} onPressed={verify} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label('lbl_resend_code')}
-        onPress={resend}
-        style={styles.resend}
-      >
-        {/* The lead-in is only a question before the button's own name. */}
+      {/* The lead-in is only a question before the button: outside it, so the button's name is what it shows. */}
+      <View style={styles.resendRow}>
         <Text aria-hidden style={[styles.resendText, { color: color(theme.secondaryTextColor) }]}>
           {label('msg_resend_code')}
         </Text>
-        <Text style={[styles.resendText, styles.bold, { color: color(theme.titleColor) }]}>
-          {label('lbl_resend_code')}
-        </Text>
-      </Pressable>
+        <Pressable accessibilityRole="button" onPress={resend} style={styles.resend}>
+          <Text style={[styles.resendText, styles.bold, { color: color(theme.titleColor) }]}>
+            {label('lbl_resend_code')}
+          </Text>
+        </Pressable>
+      </View>
     </AccountPage>
   );
 }
@@ -92,13 +89,8 @@ export function VerifyOTPScreen({ route }: ScreenProps<'VerifyOTPScreen'>): Reac
 const styles = StyleSheet.create({
   gap: { height: 12 },
   gap50: { height: 50 },
-  resend: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 4,
-    paddingVertical: 16,
-  },
+  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
+  resend: { paddingVertical: 16 },
   resendText: { fontSize: 16, fontFamily: 'Regular' },
   bold: { fontFamily: 'Bold' },
 });

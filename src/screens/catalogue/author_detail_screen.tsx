@@ -100,23 +100,21 @@ const AuthorBookCell = React.memo(function AuthorBookCell({
 }): React.JSX.Element {
   const theme = useTheme();
   return (
-    <Pressable
-      onPress={() => openBook(book)}
-      accessibilityRole="button"
-      accessibilityLabel={displayText(book.name)}
-      style={styles.cell}
-    >
-      <View style={[coverCard(2), { width: width * 0.3, height: width * 0.4 }]}>
-        {networkImage(book.front_cover)}
-      </View>
-      <StyledText fontFamily="Bold" textColor={theme.titleColor}>
-        {book.name}
-      </StyledText>
-      {/* Every book of the page is this author's: the name says nothing the page has not. */}
+    <View style={styles.cell}>
+      <Pressable onPress={() => openBook(book)} accessibilityRole="button" style={styles.book}>
+        <View style={[coverCard(2), { width: width * 0.3, height: width * 0.4 }]}>
+          {networkImage(book.front_cover)}
+        </View>
+        <StyledText fontFamily="Bold" textColor={theme.titleColor}>
+          {book.name}
+        </StyledText>
+      </Pressable>
+      {/* Every book of the page is this author's: the name says nothing the page has not, so it stays out of the
+          button and its name. */}
       <View aria-hidden>
         <StyledText maxLine={1}>{book.author_name}</StyledText>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -138,4 +136,5 @@ const styles = StyleSheet.create({
   },
   divider: { alignSelf: 'stretch', height: 1, marginTop: 8 },
   cell: { width: `${100 / 3}%`, alignItems: 'center', padding: 4, gap: 2 },
+  book: { alignItems: 'center', gap: 2 },
 });

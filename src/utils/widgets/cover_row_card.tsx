@@ -28,17 +28,20 @@ export function CoverRowCard(props: {
     </View>
   );
   const box = [styles.card, boxDecoration(theme, { radius: 4, showShadow: true })];
-  return props.onPress ? (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel}
-      style={box}
-    >
+  return (
+    <View style={box}>
       {body}
-    </Pressable>
-  ) : (
-    <View style={box}>{body}</View>
+      {/* The button lies over the card with no text of its own: its name says what the lines show, and the lines'
+          text, run together, would not read as that name. */}
+      {props.onPress ? (
+        <Pressable
+          onPress={props.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={props.accessibilityLabel}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+    </View>
   );
 }
 
