@@ -51,8 +51,9 @@ async function downloadSampleOnBookPage(page: Page, name: string): Promise<void>
   await home(page);
   await visible(page, name).first().click();
   await visible(page, L('lbl_download_sample')).click();
-  // The page shows the download as started (running, or failed already), whatever the file does.
-  await expect(visible(page, L('lbl_downloading'))).toBeVisible();
+  // The download manager has its task, whatever the file does: the label alone cannot say so, since a file
+  // refused at once offers the download again before a test could see "Downloading...".
+  await expect.poll(() => taskStatuses(page)).toHaveLength(1);
   await visible(page, 'Back').click();
 }
 
