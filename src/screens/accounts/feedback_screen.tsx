@@ -8,8 +8,7 @@ import { color, useTheme } from '@/app_theme';
 import { BaseResponse } from '@/models/response';
 import * as restApis from '@/network/rest_apis';
 import { AppBar } from '@/utils/common/ui';
-import { validateEMail } from '@/utils/common/validators';
-import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
+import { EMailField, FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
 import { closeRoute } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 import type { ScreenProps } from '@/utils/screen';
@@ -62,13 +61,10 @@ export function FeedbackScreen({ route }: ScreenProps): React.JSX.Element {
           rules={rule(required)}
           onSubmitEditing={() => form.setFocus('email')}
         />
-        <FormTextField
+        <EMailField
           control={form.control}
           name="email"
           label={label('hint_email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          rules={rule(validateEMail)}
           onSubmitEditing={() => form.setFocus('message')}
         />
         <FormTextField

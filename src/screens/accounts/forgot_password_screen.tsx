@@ -11,8 +11,7 @@ import { answerOf, whenOnline } from '@/screens/accounts/account_request';
 import { answerOutcome } from '@/utils/common/answer';
 import { launchScreen } from '@/utils/common/navigation';
 import { headerText } from '@/utils/common/ui';
-import { validateEMail } from '@/utils/common/validators';
-import { FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
+import { EMailField, useAppForm, useOneAction } from '@/utils/forms';
 import { isCurrentRoute } from '@/utils/navigation';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
@@ -50,13 +49,11 @@ export function ForgotPassword({ route }: ScreenProps): React.JSX.Element {
       <View style={styles.gap} />
       {text(label('txt_about_forgot_password'), { fontSize: 16, isLongText: true })}
       <View style={styles.gap} />
-      <FormTextField
+      <EMailField
         control={form.control}
         name="email"
         label={label('hint_email')}
-        rules={rule((t) => validateEMail(t.trim()))}
-        keyboardType="email-address"
-        autoCapitalize="none"
+        trimmed
         autoComplete="email"
         onSubmitEditing={submit}
         returnKeyType="send"

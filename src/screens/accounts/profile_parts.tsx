@@ -14,10 +14,9 @@ import { toast } from '@/platform/toast';
 import { ContactNumberField } from '@/screens/accounts/personal_detail_fields';
 import type { ProfileTexts } from '@/screens/accounts/profile_screen_logic';
 import { AssetView } from '@/utils/assets';
-import { validateEMail } from '@/utils/common/validators';
 import { showDialog } from '@/utils/dialog_host';
 import { errorText } from '@/utils/error_text';
-import { FormTextField, rule } from '@/utils/forms';
+import { EMailField, FormTextField, rule } from '@/utils/forms';
 import { networkImage } from '@/utils/widgets/network_image';
 
 const SIZE = 100;
@@ -142,13 +141,10 @@ export function ProfileTextFields<T extends ProfileTexts>({
         rules={required('error_uname_required')}
         onSubmitEditing={() => texts.setFocus('email')}
       />
-      <FormTextField
+      <EMailField
         control={texts.control}
         name="email"
         label={label('hint_email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        rules={rule(validateEMail)}
         onSubmitEditing={() => texts.setFocus('contactNumber')}
       />
       <ContactNumberField control={texts.control} name="contactNumber" counter />

@@ -11,8 +11,8 @@ import { AccountPage } from '@/screens/accounts/account_page';
 import { useSignIn } from '@/screens/accounts/sign_in_screen_state';
 import { AssetView } from '@/utils/assets';
 import { launchScreen } from '@/utils/common/navigation';
-import { validateEMail, validatePassword } from '@/utils/common/validators';
-import { FormTextField, rule } from '@/utils/forms';
+import { validatePassword } from '@/utils/common/validators';
+import { EMailField, FormTextField, rule } from '@/utils/forms';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
 
@@ -26,9 +26,6 @@ const PROVIDERS: { kind: SocialProvider; name: string; picture: string; size: nu
 ];
 
 const label = (key: string): string => keyString(key) ?? '';
-
-// Phone keyboards add a space after a suggested address; the password is taken exactly as typed.
-const emailRule = rule((text) => validateEMail(text.trim()));
 
 export function SignIn({ route }: ScreenProps): React.JSX.Element {
   const theme = useTheme();
@@ -46,13 +43,11 @@ export function SignIn({ route }: ScreenProps): React.JSX.Element {
         style={styles.logo}
         accessibilityIgnoresInvertColors
       />
-      <FormTextField
+      <EMailField
         control={form.control}
         name="email"
         label={label('hint_email')}
-        rules={emailRule}
-        keyboardType="email-address"
-        autoCapitalize="none"
+        trimmed
         autoComplete="email"
         onSubmitEditing={() => form.setFocus('password')}
       />

@@ -7,8 +7,7 @@ import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import { IMAGE_ORIGIN } from '@/config';
 import { launchScreen } from '@/utils/common/navigation';
-import { validateEMail } from '@/utils/common/validators';
-import { FormTextField, PasswordPair, rule } from '@/utils/forms';
+import { EMailField, FormTextField, PasswordPair, rule } from '@/utils/forms';
 import { log } from '@/utils/log';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
@@ -62,13 +61,10 @@ export function SignUp({ route }: ScreenProps<'/SignUp'>): React.JSX.Element {
           rules={rule(required('error_uname_required'))}
           onSubmitEditing={next('email')}
         />
-        <FormTextField
+        <EMailField
           control={form.control}
           name="email"
           label={label('hint_email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          rules={rule(validateEMail)}
           onSubmitEditing={next('contactNumber')}
         />
         <ContactNumberField

@@ -9,8 +9,7 @@ import { color, useTheme } from '@/app_theme';
 import { ContactNumberField, ProvinceField } from '@/screens/accounts/personal_detail_fields';
 import { useAddDeliveryAddress, type AddressValues } from '@/screens/cart/add_delivery_address_screen_state';
 import { AppBar } from '@/utils/common/ui';
-import { validateEMail } from '@/utils/common/validators';
-import { FormTextField, rule } from '@/utils/forms';
+import { EMailField, FormTextField, rule } from '@/utils/forms';
 import { log } from '@/utils/log';
 import { SizeConfig } from '@/utils/resources/sizeconfig';
 import { AppButton } from '@/utils/widgets/app_button';
@@ -47,14 +46,11 @@ export function AddDeliveryAddress(): React.JSX.Element {
             rules={required('err_line1')}
             onSubmitEditing={next('email')}
           />
-          <FormTextField
+          <EMailField
             control={form.control}
             name="email"
             label={keyString('hint_email') ?? ''}
-            keyboardType="email-address"
-            autoCapitalize="none"
             autoComplete="email"
-            rules={rule(validateEMail)}
             onSubmitEditing={next('mobile')}
           />
           <ContactNumberField control={form.control} name="mobile" counter onSubmitEditing={next('city')} />

@@ -7,8 +7,7 @@ import { color, useTheme } from '@/app_theme';
 import { validateTransferAmount } from '@/screens/cart/credit_texts';
 import { useTransferCredits } from '@/screens/cart/transfer_credits_screen_state';
 import { appbar } from '@/utils/common/ui';
-import { validateEMail } from '@/utils/common/validators';
-import { FormTextField, rule } from '@/utils/forms';
+import { EMailField, FormTextField, rule } from '@/utils/forms';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
@@ -22,13 +21,10 @@ export function TransferCredits({ route }: ScreenProps<'TransferCredits'>): Reac
       {appbar('lbl_transfer_credits')}
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <FormTextField
+          <EMailField
             control={form.control}
             name="transferemail"
             label={keyString('lbl_email_to_transfer_credits')}
-            rules={rule(validateEMail)}
-            keyboardType="email-address"
-            autoCapitalize="none"
             onSubmitEditing={() => form.setFocus('amount')}
           />
           <FormTextField
