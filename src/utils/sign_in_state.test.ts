@@ -6,6 +6,7 @@ import {
   forgetRememberedPassword,
   readSignInAnswer,
   rememberedSignIn,
+  rememberNewPassword,
   writeSignIn,
   type SignedInReader,
 } from '@/utils/sign_in_state';
@@ -147,5 +148,18 @@ describe('after a password reset', () => {
     await freshPhone({ REMEMBER_PASSWORD: true, email: 'ann@b.example' }, { PASSWORD: 'old secret' });
     forgetRememberedPassword(resetFor);
     expect(rememberedSignIn()).toEqual({ remember: true, email: 'ann@b.example', password });
+  });
+});
+
+describe('after a password change', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['the remembered address', { REMEMBER_PASSWORD: true, email: 'ann@b.example' }, ' ANN@b.example', 'new'],
+    ['another address', { REMEMBER_PASSWORD: true, email: 'ann@b.example' }, 'bob@b.example', 'old'],
+    ['remember-me off', { REMEMBER_PASSWORD: false, email: 'ann@b.example' }, 'ann@b.example', 'old'],
+    ['no remembered address', { REMEMBER_PASSWORD: true, email: '' }, ' ', 'old'],
+  ])("%s: only the remembered reader's password follows the change", async (_, stored, changedFor, kept) => {
+    await freshPhone(stored, { PASSWORD: 'old' });
+    await rememberNewPassword(changedFor, 'new');
+    expect(credentials.get(PASSWORD)).toBe(kept);
   });
 });

@@ -68,8 +68,22 @@ export function rememberedSignIn(): Remembered {
   return { remember, email: prefs.getString('email'), password: credentials.get(PASSWORD) };
 }
 
+/** Whether `email` is the address the sign-in form remembers, whatever its case and surrounding spaces. */
+function isRememberedAddress(email: string): boolean {
+  const remembered = prefs.getString('email').trim().toLowerCase();
+  return remembered !== '' && remembered === email.trim().toLowerCase();
+}
+
 /** After a password reset the remembered password of that address is wrong; the e-mail stays remembered. */
 export function forgetRememberedPassword(email: string): void {
-  const remembered = prefs.getString('email').trim().toLowerCase();
-  if (remembered !== '' && remembered === email.trim().toLowerCase()) void credentials.set(PASSWORD, '');
+  if (isRememberedAddress(email)) void credentials.set(PASSWORD, '');
+}
+
+/**
+ * After a change, a sign-in form that remembers this reader's address fills in the new password: the old one
+ * would no longer sign in.
+ */
+export async function rememberNewPassword(email: string, newPassword: string): Promise<void> {
+  if (prefs.getBool('REMEMBER_PASSWORD') && isRememberedAddress(email))
+    await credentials.set(PASSWORD, newPassword);
 }

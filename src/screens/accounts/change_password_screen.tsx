@@ -1,69 +1,27 @@
 // Change password: the old password and the new one twice, sent with the signed-in reader's e-mail address.
 // Success shows the server's message and closes this screen.
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
-import { BaseResponse } from '@/models/response';
-import * as restApis from '@/network/rest_apis';
 import { AppBar } from '@/utils/common/ui';
 import { validatePassword } from '@/utils/common/validators';
-import { credentials, PASSWORD } from '@/utils/credentials';
-import { FormTextField, PasswordPair, rule, useAppForm, useOneAction } from '@/utils/forms';
-import { closeRoute } from '@/utils/navigation';
-import { prefs } from '@/utils/preference_store';
+import { FormTextField, PasswordPair, rule } from '@/utils/forms';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
 import { HeadingText } from '@/utils/widgets/text';
 
-import { sendAccountRequest } from './account_request';
+import { useChangePassword } from './change_password_screen_state';
 
 export const tag = '/ChangePasswordScreen';
 
 const label = (key: string): string => keyString(key) ?? '';
 
-interface Values {
-  oldPassword: string;
-  newPassword: string;
-  confirmPassword: string;
-}
-
-/**
- * After a change, a sign-in screen that remembers this reader's address fills in the new password: the
- * old one would no longer sign in.
- */
-export async function rememberNewPassword(email: string, newPassword: string): Promise<void> {
-  if (!prefs.getBool('REMEMBER_PASSWORD')) return;
-  const remembered = prefs.getString('email').trim().toLowerCase();
-  if (remembered === '' || remembered !== email.trim().toLowerCase()) return;
-  await credentials.set(PASSWORD, newPassword);
-}
-
-export function ChangePasswordScreen({ route }: ScreenProps): React.JSX.Element {
+export function ChangePasswordScreen({ route }: ScreenProps<'/ChangePasswordScreen'>): React.JSX.Element {
   const theme = useTheme();
-  const form = useAppForm<Values>({ oldPassword: '', newPassword: '', confirmPassword: '' });
-  const [obscure, setObscure] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const action = useOneAction();
-  const flip = () => setObscure((o) => !o);
-
-  const changePassword = (v: Values) => {
-    const email = prefs.getString('USER_EMAIL');
-    return sendAccountRequest({
-      send: () =>
-        restApis.changeUserPassword({ email, old_password: v.oldPassword, new_password: v.newPassword }),
-      read: BaseResponse.fromJson,
-      setBusy,
-      onAccepted: async () => {
-        await rememberNewPassword(email, v.newPassword);
-        closeRoute(route.key);
-      },
-    });
-  };
-  // One request per tap: a second one would send the old password after it had already changed.
-  const submit = () => action.run(form.handleSubmit(changePassword));
+  const { form, obscure, flip, busy, submit } = useChangePassword(route.key);
 
   return (
     <View style={[styles.screen, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
@@ -88,7 +46,7 @@ export function ChangePasswordScreen({ route }: ScreenProps): React.JSX.Element 
           onToggleSecure={flip}
         />
         <View style={styles.button}>
-          <AppButton textContent={label('lbl_change_password')} onPressed={() => void submit()} />
+          <AppButton textContent={label('lbl_change_password')} onPressed={submit} />
         </View>
       </ScrollView>
       {busy ? loadingWidgetMaker() : null}
