@@ -5,50 +5,24 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
-import { BaseResponse } from '@/models/response';
-import * as restApis from '@/network/rest_apis';
 import { AppBar } from '@/utils/common/ui';
-import { EMailField, FormTextField, rule, useAppForm, useOneAction } from '@/utils/forms';
-import { closeRoute } from '@/utils/navigation';
-import { prefs } from '@/utils/preference_store';
+import { EMailField, FormTextField, rule } from '@/utils/forms';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
 import { HeadingText } from '@/utils/widgets/text';
 
-import { sendAccountRequest } from './account_request';
+import { useFeedback } from './feedback_screen_state';
 
 export const tag = '/FeedbackScreen';
 
 const label = (key: string): string => keyString(key) ?? '';
 
-interface Values {
-  name: string;
-  email: string;
-  message: string;
-}
-
 // The message shares the name's label for an empty field.
 const required = (text: string) => (text === '' ? label('error_name_required') : undefined);
 
-export function FeedbackScreen({ route }: ScreenProps): React.JSX.Element {
+export function FeedbackScreen({ route }: ScreenProps<'/FeedbackScreen'>): React.JSX.Element {
   const theme = useTheme();
-  // The stored user name (not the full name) and address; the store is in memory by now.
-  const form = useAppForm<Values>({
-    name: prefs.getString('USERNAME'),
-    email: prefs.getString('USER_EMAIL'),
-    message: '',
-  });
-  const action = useOneAction();
-
-  const feedBack = (v: Values) =>
-    sendAccountRequest({
-      send: () =>
-        restApis.addFeedback({ email: prefs.getString('USER_EMAIL'), name: v.name, comment: v.message }),
-      read: BaseResponse.fromJson,
-      onAccepted: () => closeRoute(route.key),
-    });
-  // No busy indicator here, but still one request per tap.
-  const submit = () => action.run(form.handleSubmit(feedBack));
+  const { form, submit } = useFeedback(route.key);
 
   return (
     <View style={[styles.screen, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
@@ -75,7 +49,7 @@ export function FeedbackScreen({ route }: ScreenProps): React.JSX.Element {
           rules={rule(required)}
         />
         <View style={styles.button}>
-          <AppButton textContent={label('lbl_submit')} onPressed={() => void submit()} />
+          <AppButton textContent={label('lbl_submit')} onPressed={submit} />
         </View>
       </ScrollView>
     </View>
