@@ -1,6 +1,7 @@
 // A screen on its own, as the stack would show it: the props it gets from the stack, the theme's provider
-// and, where the screen opens dialogs, the dialog host; and the reader's scroll to the end of a paged grid.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+// and, where the screen opens dialogs, the dialog host; the reader's press of a button, and the scroll to the
+// end of a paged grid.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -51,4 +52,9 @@ export function scrollToEnd(testId = 'paged-book-grid'): void {
       contentSize: { width: 390, height: 1800 },
     },
   });
+}
+
+/** The reader presses the button of that name; the screen settles before this resolves. */
+export async function pressButton(name: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
 }

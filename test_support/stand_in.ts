@@ -3,6 +3,7 @@
 import { nodeHttpClient } from '@/platform/http/node';
 import { memoryStorage } from '@/platform/key_value_storage';
 import { credentials, memorySecureStorage, TOKEN } from '@/utils/credentials';
+import { decode, type JsonValue } from '@/utils/json_value';
 import { setLogSink } from '@/utils/log';
 import { setServerOrigin } from '@/utils/network_utils';
 import { prefs } from '@/utils/preference_store';
@@ -18,6 +19,8 @@ export interface StandIn {
   requests(): RecordedRequest[];
   /** Requests to one host path (without query), in order. */
   requestsTo(pathname: string): RecordedRequest[];
+  /** The decoded bodies of the requests to one host path, in order. */
+  bodiesTo(pathname: string): JsonValue[];
   /** The `page` asked for by each request to the path, in order (null for a request without one). */
   pagesAsked(pathname: string): (string | null)[];
   last(): RecordedRequest;
@@ -44,6 +47,11 @@ export async function startStandIn(): Promise<StandIn> {
     fault: (f) => admin('/__admin/fault', f),
     requests: () => server.requests(),
     requestsTo: (pathname) => server.requests().filter((r) => r.path.split('?')[0] === pathname),
+    bodiesTo: (pathname) =>
+      server
+        .requests()
+        .filter((r) => r.path.split('?')[0] === pathname)
+        .map((r) => decode(r.body)),
     pagesAsked: (pathname) =>
       server
         .requests()

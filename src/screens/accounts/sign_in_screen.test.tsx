@@ -6,23 +6,28 @@ import { setDeviceId } from '@/platform/app_info/fake';
 import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
 import { resetSocialSignIn, scriptSocialSignIn, socialSignOuts } from '@/platform/social_sign_in/fake';
 import { shownToasts } from '@/platform/toast/fake';
-import { openStack, routeNames } from '@/screens/accounts/accounts_test_stack';
+import { ForgotPassword } from '@/screens/accounts/forgot_password_screen';
+import { SignIn } from '@/screens/accounts/sign_in_screen';
 import { credentials, PASSWORD, TOKEN } from '@/utils/credentials';
-import { decode } from '@/utils/json_value';
 import { closeRoute, navigationRef } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 
 import type { Fault } from '../../../devserver/server';
+import { openStack, Placeholder, routeNames, type StackScreens } from '@test/stack';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const label = (key: string) => keyString(key) ?? key;
 const standIn = standInPerTest();
 const toasts = () => shownToasts.map((t) => t.text);
 const button = (name: string) => screen.getByRole('button', { name });
-const bodies = (path: string) =>
-  standIn()
-    .requestsTo(path)
-    .map((r) => decode(r.body));
+const bodies = (path: string) => standIn().bodiesTo(path);
+
+const SCREENS: StackScreens = {
+  '/T2SignIn': SignIn,
+  '/SignUp': Placeholder,
+  '/ForgotPassword': ForgotPassword,
+};
+const open = () => openStack(SCREENS, '/T2SignIn');
 
 const READER = { email: 'reader@example.com', password: 'Secret123' };
 const SIGNED_IN_KEYS = [
@@ -62,7 +67,7 @@ function nothingStored() {
 
 describe('e-mail sign-in', () => {
   test('sends the trimmed e-mail and the password as typed, stores the reader and opens home', async () => {
-    await openStack('/T2SignIn');
+    await open();
     await fill(READER.email + ' ', READER.password);
     fireEvent.press(screen.getByRole('checkbox', { name: label('hint_remember_me') }));
     await press(label('lbl_sign_in'));
@@ -86,7 +91,7 @@ describe('e-mail sign-in', () => {
   test('a remembered sign-in fills the form; an empty e-mail is refused on submit and re-checked as typed', async () => {
     await phoneState(undefined, { REMEMBER_PASSWORD: true, email: READER.email });
     await credentials.set(PASSWORD, READER.password);
-    await openStack('/T2SignIn');
+    await open();
     expect(screen.getByLabelText(label('hint_email')).props.value).toBe(READER.email);
     expect(screen.getByLabelText(label('hint_password')).props.value).toBe(READER.password);
     expect(
@@ -103,7 +108,7 @@ describe('e-mail sign-in', () => {
 
   test('two fast taps send one request', async () => {
     await standIn().fault({ path: '/api/login', delayMs: 200, once: true });
-    await openStack('/T2SignIn');
+    await open();
     await fill(READER.email, READER.password);
     await act(async () => {
       fireEvent.press(button(label('lbl_sign_in')));
@@ -185,7 +190,7 @@ describe('e-mail sign-in', () => {
   test.each(failures)('%s: a toast, nothing stored, the form kept', async (_, fault, message) => {
     if (fault === 'offline') goOffline();
     else await standIn().fault(fault);
-    await openStack('/T2SignIn');
+    await open();
     await fill(READER.email, 'typed secret');
     await press(label('lbl_sign_in'));
     await waitFor(() => expect(toasts()).toEqual([expect.stringMatching(message)]));
@@ -197,7 +202,7 @@ describe('e-mail sign-in', () => {
 
   test('a success that arrives after the reader went back changes nothing', async () => {
     await standIn().fault({ path: '/api/login', delayMs: 300, once: true });
-    await openStack('/T2SignIn');
+    await open();
     await fill(READER.email, READER.password);
     await press(label('lbl_sign_in'));
     const key = navigationRef.getCurrentRoute()!.key;
@@ -209,7 +214,7 @@ describe('e-mail sign-in', () => {
   });
 
   test('the links open sign-up and the password reset on top', async () => {
-    await openStack('/T2SignIn');
+    await open();
     await press('Join Now!');
     await waitFor(() => expect(routeNames()).toEqual(['/HomeScreen', '/T2SignIn', '/SignUp']));
     await act(async () => navigationRef.goBack());
@@ -230,7 +235,7 @@ describe('one-click sign-in', () => {
     // A slow register: a login sent alongside it would reach the server before the account exists.
     await standIn().fault({ path: '/api/register', delayMs: 200, once: true });
     scriptSocialSignIn({ FB: [NEW] });
-    await openStack('/T2SignIn');
+    await open();
     await press('Sign in with Facebook');
     await waitFor(() => expect(routeNames()).toEqual(['/HomeScreen']));
 
@@ -267,7 +272,7 @@ describe('one-click sign-in', () => {
 
   test('Google, a known reader: the refused register is not shown when the login succeeds', async () => {
     scriptSocialSignIn({ GOOGLE: [{ email: 'social@example.com', name: 'Social Reader' }] });
-    await openStack('/T2SignIn');
+    await open();
     await press('Sign in with Google');
     await waitFor(() => expect(routeNames()).toEqual(['/HomeScreen']));
     expect(standIn().requestsTo('/api/register')).toHaveLength(1);
@@ -283,7 +288,7 @@ describe('one-click sign-in', () => {
       once: true,
     });
     scriptSocialSignIn({ GOOGLE: [{ email: 'social@example.com', name: 'Social Reader' }] });
-    await openStack('/T2SignIn');
+    await open();
     await press('Sign in with Google');
     await waitFor(() => expect(toasts()).toEqual(['The email has already been taken.', 'Account locked.']));
     nothingStored();
@@ -296,7 +301,7 @@ describe('one-click sign-in', () => {
     ['a Facebook failure', 'FB', 'error', 'Sign in with Facebook', [label('error_something_wrong')]],
   ] as const)('%s sends nothing to the bookstore', async (_, kind, outcome, name, shown) => {
     scriptSocialSignIn({ [kind]: [outcome] });
-    await openStack('/T2SignIn');
+    await open();
     await press(name);
     await waitFor(() => expect(toasts()).toEqual(shown));
     expect(standIn().requests()).toEqual([]);
@@ -305,7 +310,7 @@ describe('one-click sign-in', () => {
 
   test('a Graph answer without an e-mail is a provider failure', async () => {
     scriptSocialSignIn({ FB: [{ email: 'not-an-address', name: 'X' }] });
-    await openStack('/T2SignIn');
+    await open();
     await press('Sign in with Facebook');
     await waitFor(() => expect(toasts()).toEqual([label('error_something_wrong')]));
     expect(
@@ -318,7 +323,7 @@ describe('one-click sign-in', () => {
   test('a second tap while a run waits for its login starts nothing', async () => {
     await standIn().fault({ path: '/api/login', delayMs: 300, once: true });
     scriptSocialSignIn({ GOOGLE: [{ email: 'social@example.com', name: 'Social Reader' }] });
-    await openStack('/T2SignIn');
+    await open();
     await press('Sign in with Google');
     await waitFor(() => expect(standIn().requestsTo('/api/login')).toHaveLength(1));
     await press('Sign in with Google');
