@@ -1,6 +1,6 @@
 // A screen on its own, as the stack would show it: the props it gets from the stack, the theme's provider
-// and, where the screen opens dialogs, the dialog host; the reader's press of a button, and the scroll to the
-// end of a paged grid.
+// and, where the screen opens dialogs, the dialog host; the reader's press of a button, the messages under a
+// form's fields, and the scroll to the end of a paged grid.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -57,4 +57,9 @@ export function scrollToEnd(testId = 'paged-book-grid'): void {
 /** The reader presses the button of that name; the screen settles before this resolves. */
 export async function pressButton(name: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+}
+
+/** The messages under the form's fields, in their order on the screen ('' where a field has none). */
+export function fieldMessages(): unknown[] {
+  return screen.queryAllByRole('alert').map((e) => e.props.children);
 }
