@@ -1,14 +1,13 @@
-// Screens on a real stack, for a test that follows where they lead: the test's screens over one standing for
-// home, in the theme's and the menus' providers, with the dialog host beside them.
-import { NavigationContainer } from '@react-navigation/native';
+// Screens on a real stack, for a test that follows where they lead, in the providers the app's root gives
+// them (`renderInApp`): a test's own stack of routes, or the test's screens over one standing for home, with
+// the dialog host beside them.
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, type render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme, ThemeContext } from '@/app_theme';
-import { DialogHost, dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
+import { dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
 import {
   navigationRef,
   onNavigationStateChange,
@@ -16,6 +15,8 @@ import {
   type ParamsOf,
   type RouteName,
 } from '@/utils/navigation';
+
+import { renderInApp, type DrawOptions } from './screen';
 
 export { routeNames };
 
@@ -32,6 +33,41 @@ export function Placeholder({ route }: { route: { name: string } }): React.JSX.E
  */
 export type StackScreens = Partial<Record<RouteName, React.ComponentType<any>>>;
 
+export interface RenderStackOptions extends DrawOptions {
+  /** The route shown first; by default the first of the screens. */
+  initial?: string;
+  /** The stack as it starts, where it starts with more than one route. */
+  initialState?: InitialState;
+}
+
+/**
+ * Draws a stack of the given screens, by route name, driven by the app's own navigation helpers. A test's own
+ * stack may hold names the app does not have.
+ */
+export function renderStack(
+  screens: StackScreens | Record<string, React.ComponentType<any>>,
+  options: RenderStackOptions = {},
+): ReturnType<typeof render> {
+  const names = Object.keys(screens) as (keyof typeof screens)[];
+  return renderInApp(
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={onNavigationStateChange}
+      initialState={options.initialState}
+    >
+      <Stack.Navigator
+        initialRouteName={options.initial ?? names[0]}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]!} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    options,
+  );
+}
+
 export interface StackOptions {
   dark?: boolean;
 }
@@ -46,24 +82,13 @@ export async function openStack<N extends RouteName>(
   params?: ParamsOf<N>,
   { dark = false }: StackOptions = {},
 ): Promise<void> {
-  const all: StackScreens = { '/HomeScreen': Placeholder, ...screens };
-  render(
-    <ThemeContext.Provider value={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
-      <PaperProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          onStateChange={onNavigationStateChange}
-          initialState={{ index: 1, routes: [{ name: '/HomeScreen' }, { name: first, params }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {Object.entries(all).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
-      </PaperProvider>
-    </ThemeContext.Provider>,
+  renderStack(
+    { '/HomeScreen': Placeholder, ...screens },
+    {
+      initialState: { index: 1, routes: [{ name: '/HomeScreen' }, { name: first, params }] },
+      dialogs: true,
+      dark,
+    },
   );
   await act(async () => {});
 }

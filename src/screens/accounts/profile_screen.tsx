@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
-import { ProfilePicture, ProfileTextFields } from '@/screens/accounts/profile_parts';
+import { ProfilePicture, ProfileTextFields } from '@/screens/accounts/profile_form_fields';
 import { useProfileEditor } from '@/screens/accounts/profile_screen_state';
 import { AppBar } from '@/utils/common/ui';
 import { AppButton } from '@/utils/widgets/app_button';

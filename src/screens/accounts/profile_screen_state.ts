@@ -3,12 +3,11 @@
 import { useRef, useState } from 'react';
 
 import * as restApis from '@/network/rest_apis';
-import type { PickedPicture } from '@/platform/image_picker';
 import { toast } from '@/platform/toast';
 import { whenOnline } from '@/screens/accounts/account_request';
 import { detailWrites, storedProfileDetails, type ProfileDetails } from '@/screens/accounts/profile_details';
-import { choosePicture } from '@/screens/accounts/profile_parts';
-import { profileBody, readProfileCheck, type ProfileTexts } from '@/screens/accounts/profile_screen_logic';
+import { usePickedPicture, type PickedPictureState } from '@/screens/accounts/profile_form_fields';
+import { profileBody, readProfileCheck, type ProfileTexts } from '@/screens/accounts/profile_form_logic';
 import { errorText } from '@/utils/error_text';
 import { useAppForm, useOneAction } from '@/utils/forms';
 import { log } from '@/utils/log';
@@ -52,29 +51,22 @@ async function fetchProfileDetails(): Promise<ProfileDetails | undefined> {
   }
 }
 
-export interface ProfileEditor {
+export interface ProfileEditor extends PickedPictureState {
   /** The stored picture's address, shown until another is picked. */
   pictureUrl: string;
-  picked: PickedPicture | null;
   form: ReturnType<typeof useAppForm<ProfileTexts>>;
   busy: boolean;
-  getImage(): Promise<void>;
   submit(): void;
 }
 
 export function useProfileEditor(): ProfileEditor {
   const [start] = useState(readStart);
   const details = useRef(start.details);
-  const [picked, setPicked] = useState<PickedPicture | null>(null);
+  const { picked, getImage } = usePickedPicture();
   const form = useAppForm<ProfileTexts>(start.texts);
   // The guard holds from the tap to the end of the save; the busy indicator shows only while the server works.
   const saving = useOneAction();
   const [busy, showLoading] = useState(false);
-
-  const getImage = async () => {
-    const picture = await choosePicture();
-    if (picture) setPicked(picture);
-  };
 
   const saveProfile = (texts: ProfileTexts) =>
     whenOnline(async () => {

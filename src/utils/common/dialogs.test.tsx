@@ -47,6 +47,20 @@ it('the information dialog closes only by its own button, whose caption the call
   expect(openDialogCount()).toBe(0);
 });
 
+// The notice's only button closes it; so do the ways out of a dismissible dialog.
+it.each<[string, () => void]>([
+  ['its button', () => press('OK')],
+  ['a tap outside', tapOutside],
+  ['the back key', () => act(() => void expect(dismissTopDialog()).toBe(true))],
+])('the notice closes by %s', async (_way, close) => {
+  const closed = opened(() => common.showNoticeDialog('Mandatory Fields', 'Fill in all fields', 'OK'));
+  expect(screen.getByText('Mandatory Fields')).toBeTruthy();
+  expect(screen.getByText('Fill in all fields')).toBeTruthy();
+  close();
+  await expect(closed).resolves.toBeUndefined();
+  expect(openDialogCount()).toBe(0);
+});
+
 it.each([
   [
     'showCustomDialog',

@@ -1,5 +1,5 @@
 // The shared dialogs: the yes-or-no confirmation, the delete confirmation that sends its request,
-// the information dialog, and the two message dialogs of the cart.
+// the information dialog, the notice, and the two message dialogs of the cart.
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Button as PaperButton } from 'react-native-paper';
@@ -154,17 +154,20 @@ async function runDelete(dialog: Confirmation, send: () => Promise<JsonValue>): 
   dialog.close(ConfirmAction.ACCEPT);
 }
 
+/** A dialog's title, its text and the caption of its one button, which closes it. */
+interface OneButtonBodyProps {
+  title: string;
+  message: string;
+  caption: string;
+  close: () => void;
+}
+
 function InfoDialogBody({
   title,
   message,
   caption,
   close,
-}: {
-  title: string;
-  message: string;
-  caption: string;
-  close: () => void;
-}): React.JSX.Element {
+}: OneButtonBodyProps): React.JSX.Element {
   const theme = useTheme();
   const ink = { color: color(theme.titleColor) };
   return (
@@ -180,6 +183,26 @@ function InfoDialogBody({
         </PaperButton>
       </Dialog.Actions>
     </>
+  );
+}
+
+function NoticeBody({
+  title,
+  message,
+  caption,
+  close,
+}: OneButtonBodyProps): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <View style={styles.notice}>
+      {headingText(title)}
+      <Text style={[styles.noticeText, { color: color(theme.titleColor) }]}>{message}</Text>
+      <Dialog.Actions>
+        <PaperButton accessibilityLabel={caption} textColor={color(theme.primaryColor)} onPress={close}>
+          {caption}
+        </PaperButton>
+      </Dialog.Actions>
+    </View>
   );
 }
 
@@ -201,6 +224,22 @@ export function showInfoDialog(
       <InfoDialogBody title={title} message={message} caption={caption} close={() => dialog.close()} />
     ),
     { title, dismissible: false, owner, style: (theme) => ({ backgroundColor: color(theme.cardColor) }) },
+  ).then(() => undefined);
+}
+
+/**
+ * The notice: a heading, a text in bold and one button with the given caption that only closes it; a tap
+ * outside and the back key close it too.
+ */
+export function showNoticeDialog(
+  title: string,
+  message: string,
+  caption: string,
+  { owner }: DialogOwner = {},
+): Promise<void> {
+  return showDialog<void>(
+    (dialog) => <NoticeBody title={title} message={message} caption={caption} close={() => dialog.close()} />,
+    { title, owner, style: (theme) => ({ backgroundColor: color(theme.cardColor) }) },
   ).then(() => undefined);
 }
 
@@ -342,6 +381,8 @@ const styles = StyleSheet.create({
     ...fingerBox(37),
   },
   buttonText: { fontFamily: 'Medium', fontSize: 14 },
+  notice: { paddingTop: 24, paddingHorizontal: 24 },
+  noticeText: { fontFamily: 'Bold', fontSize: 16, marginTop: 12 },
   infoTitle: { textAlign: 'center' },
   infoText: { fontSize: 15, textAlign: 'center' },
   messageDialog: { paddingTop: BADGE / 2, borderRadius: 16 },

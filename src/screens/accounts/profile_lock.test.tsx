@@ -1,28 +1,28 @@
-// The profile completion and the profile editor on a stack, against the stand-in servers in process.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import React from 'react';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+// The profile completion on a stack, against the stand-in servers in process.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { keyString } from '@/app_localizations';
 import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
 import { confirmDate, resetDatePicker } from '@/platform/date_picker/fake';
 import { answerNextPick, pickedFrom, resetPicker } from '@/platform/image_picker/fake';
 import { shownToasts } from '@/platform/toast/fake';
-import { ProfileLockScreen } from '@/screens/accounts/profile_lock';
-import { ProfileScreen } from '@/screens/accounts/profile_screen';
-import { DETAILS_UNKNOWN } from '@/screens/accounts/profile_screen_state';
-import { DialogHost, dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
+import {
+  button,
+  DETAIL_KEYS,
+  label,
+  messages,
+  mount,
+  pickPicture,
+  press,
+  SAVE_PATH,
+  sentProfiles,
+  stored,
+  THANDI_DETAILS,
+  toasts,
+} from '@/screens/accounts/profile_forms_test_support';
+import { dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
 import { ReaderError } from '@/utils/error_text';
-import { navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
+import { navigationRef, push, routeNames } from '@/utils/navigation';
 import { TRY_AGAIN_LATER } from '@/utils/network_utils';
-import { prefs } from '@/utils/preference_store';
-import type { PrefKeyOf } from '@/utils/pref_keys';
 
 import { phoneState, standInPerTest } from '@test/stand_in';
 
@@ -39,42 +39,12 @@ jest.mock('@/platform/back_action', () => ({
 const pressBack = () => act(() => mockHolds[mockHolds.length - 1]());
 
 const standIn = standInPerTest();
-const label = (key: string) => keyString(key) ?? key;
-const SAVE_PATH = '/api/save-user-profile';
-const CHECK_PATH = '/customapi/user/user.php';
-const DETAIL_KEYS = ['GENDER', 'DOB', 'EDU', 'PROVINCE', 'CITY'] as const;
 const SIPHO = {
   NAME: 'Sipho Mthembu',
   USERNAME: 'sipho',
   USER_CONTACT_NO: '0837654321',
   USER_PROFILE: 'http://images.test/sipho.png',
 };
-const THANDI_DETAILS = {
-  GENDER: 'Female',
-  DOB: '1990-04-12',
-  EDU: 'Degree',
-  PROVINCE: 'Western Cape',
-  CITY: 'Cape Town',
-};
-const THANDI = { NAME: 'Thandi Reader', USERNAME: 'thandi', USER_CONTACT_NO: '0821234567' };
-
-const Stack = createNativeStackNavigator();
-const Home = () => <Text>home</Text>;
-
-function mount(initial: string) {
-  render(
-    <PaperProvider>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/HomeScreen" component={Home} />
-          <Stack.Screen name="/ProfileLockScreen" component={ProfileLockScreen} />
-          <Stack.Screen name="/ProfileScreen" component={ProfileScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </PaperProvider>,
-  );
-}
 
 beforeEach(() => {
   resetConnectivity();
@@ -86,39 +56,6 @@ afterEach(() => {
   // A dialog that only its button closes stays; the next test's host starts without it all the same.
   for (let i = openDialogCount(); i > 0; i--) dismissTopDialog();
 });
-
-const button = (name: string) => screen.getByRole('button', { name });
-const press = (name: string) => act(async () => fireEvent.press(button(name)));
-const toasts = () => shownToasts.map((t) => t.text);
-const messages = () =>
-  screen
-    .queryAllByRole('alert')
-    .map((e) => e.props.children)
-    .filter(Boolean);
-const stored = (keys: readonly PrefKeyOf<'string'>[]) =>
-  keys.map((k) => (prefs.has(k) ? prefs.getString(k) : null));
-const sentProfiles = () =>
-  standIn()
-    .requestsTo(SAVE_PATH)
-    .map((r) => {
-      const detail = /name="user_detail"\r\n\r\n(.*)\r\n/.exec(r.body)![1];
-      return {
-        detail: JSON.parse(detail) as Record<string, unknown>,
-        image: /name="image"; filename="([^"]+)"/.exec(r.body)?.[1],
-      };
-    });
-
-function pictureFile(): string {
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'picked-')), 'IMG_0001');
-  writeFileSync(file, 'picture-bytes');
-  return 'file://' + file;
-}
-
-async function pickPicture(source: 'Gallery' | 'Camera' = 'Gallery') {
-  answerNextPick({ uri: pictureFile(), name: 'me.jpg', type: 'image/jpeg' });
-  await press('Change photo');
-  await press(source);
-}
 
 async function choose(field: string, item: string) {
   await press(field);
@@ -225,7 +162,7 @@ describe('profile completion', () => {
     await fillDetails();
     await press(label('lbl_save'));
     await waitFor(() => expect(routeNames()).toEqual(['/HomeScreen']));
-    expect(sentProfiles()).toEqual([
+    expect(sentProfiles(standIn())).toEqual([
       {
         detail: {
           id: 3,
@@ -335,118 +272,5 @@ describe('profile completion', () => {
     expect(openDialogCount()).toBe(0);
     expect(screen.queryByText('Mandatory Fields')).toBeNull();
     expect(screen.getByText('home')).toBeTruthy();
-  });
-});
-
-describe('profile editor', () => {
-  async function editor(readerId: number | undefined, extra: Record<string, unknown>) {
-    await phoneState(readerId, extra);
-    mount('/HomeScreen');
-    await act(async () => push('/ProfileScreen'));
-    await screen.findByText(label('guide_lbl_profile_edit'));
-  }
-
-  test('sends the typed values with the stored details as they are, no picture part unless one is picked', async () => {
-    await editor(2, { ...THANDI, ...THANDI_DETAILS });
-    fireEvent.changeText(screen.getByLabelText(label('hint_username')), 'thandi_m');
-    await press(label('lbl_save'));
-    await waitFor(() => expect(toasts()).toEqual(['Profile updated successfully.']));
-    await pickPicture();
-    await press(label('lbl_save'));
-    await waitFor(() => expect(sentProfiles()).toHaveLength(2));
-    const [first, second] = sentProfiles();
-    expect(first).toEqual({
-      detail: {
-        id: 2,
-        username: 'thandi_m',
-        name: 'Thandi Reader',
-        email: 'reader@example.com',
-        contact_number: '0821234567',
-        gender: 'Female',
-        dob: '1990-04-12',
-        city: 'Cape Town',
-        province: 'Western Cape',
-        levelofeducation: 'Degree',
-      },
-      image: undefined,
-    });
-    expect(second.image).toBe('me.jpg');
-    // Known details are not asked for; the editor stays, as typed.
-    expect(standIn().requestsTo(CHECK_PATH)).toEqual([]);
-    expect(routeNames()).toEqual(['/HomeScreen', '/ProfileScreen']);
-    expect(screen.getByLabelText(label('hint_username')).props.value).toBe('thandi_m');
-    expect(prefs.getString('USERNAME')).toBe('thandi_m');
-  });
-
-  test('details missing after a sign-in are asked for first and stored; they are asked for once', async () => {
-    await editor(2, THANDI);
-    await press(label('lbl_save'));
-    await waitFor(() => expect(sentProfiles()).toHaveLength(1));
-    expect(sentProfiles()[0].detail).toMatchObject({
-      gender: 'Female',
-      dob: '1990-04-12',
-      levelofeducation: 'Degree',
-    });
-    expect(stored(DETAIL_KEYS)).toEqual(Object.values(THANDI_DETAILS));
-    await press(label('lbl_save'));
-    await waitFor(() => expect(sentProfiles()).toHaveLength(2));
-    expect(standIn().requestsTo(CHECK_PATH)).toHaveLength(1);
-  });
-
-  // Details the server does not give are never sent as empty texts: the save is refused with a toast.
-  test.each<[string, object, string]>([
-    ['an incomplete profile', { body: '{"status":false,"msg":"Profile incomplete"}' }, 'Profile incomplete'],
-    [
-      'a complete profile without one of its texts',
-      {
-        body: '{"status":true,"data":{"gender":"Female","dob":null,"levelofeducation":"Degree","province":"Gauteng","city":"Durban"}}',
-      },
-      DETAILS_UNKNOWN,
-    ],
-    ['a 5xx HTML page', { status: 500, body: '<html></html>', contentType: 'text/html' }, TRY_AGAIN_LATER],
-    ['a dropped connection', { drop: true }, label('error_network_no_internet')],
-  ])('%s: nothing is sent', async (_name, fault, toastText) => {
-    await editor(2, { ...THANDI, GENDER: 'Female' });
-    await standIn().fault({ path: CHECK_PATH, ...fault });
-    await press(label('lbl_save'));
-    await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0]).toContain(toastText);
-    expect(standIn().requestsTo(SAVE_PATH)).toEqual([]);
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-  });
-
-  test('without a stored id the id goes as null; the checks of the four fields speak', async () => {
-    await editor(undefined, {
-      ...THANDI,
-      USER_EMAIL: 'reader@example.com',
-      IS_LOGGED_IN: true,
-      ...THANDI_DETAILS,
-    });
-    fireEvent.changeText(screen.getByLabelText(label('hint_email')), '');
-    fireEvent.changeText(screen.getByLabelText(label('hint_name')), '');
-    await press(label('lbl_save'));
-    expect(messages()).toEqual([label('error_name_required'), label('error_email_required')]);
-    fireEvent.changeText(screen.getByLabelText(label('hint_email')), 'not-an-address');
-    // A name of spaces is a name.
-    fireEvent.changeText(screen.getByLabelText(label('hint_name')), '  ');
-    await waitFor(() => expect(messages()).toEqual([label('error_invalid_email')]));
-    fireEvent.changeText(screen.getByLabelText(label('hint_email')), 'reader@example.com');
-    await press(label('lbl_save'));
-    await waitFor(() => expect(standIn().requestsTo(SAVE_PATH)).toHaveLength(1));
-    expect(sentProfiles()[0].detail.id).toBeNull();
-  });
-
-  test('a second tap while the save runs sends nothing more; an answer after the editor closed changes nothing on it', async () => {
-    await editor(2, { ...THANDI, ...THANDI_DETAILS });
-    await standIn().fault({ path: SAVE_PATH, delayMs: 300 });
-    await act(async () => {
-      fireEvent.press(button(label('lbl_save')));
-      await new Promise((r) => setTimeout(r, 50));
-      fireEvent.press(button(label('lbl_save')));
-    });
-    await act(async () => navigationRef.goBack());
-    expect(routeNames()).toEqual(['/HomeScreen']);
-    await waitFor(() => expect(toasts()).toEqual(['Profile updated successfully.']));
-    expect(standIn().requestsTo(SAVE_PATH)).toHaveLength(1);
   });
 });

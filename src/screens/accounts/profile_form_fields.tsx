@@ -1,9 +1,9 @@
-// What the profile completion and the profile editor share on screen: the picture circle that opens the
-// picker, the caption under it, the chooser between the photo library and the camera, and the four text
-// fields of the reader's name, user name, e-mail and contact number.
+// The fields the profile completion and the profile editor share: the picture circle that opens the picker,
+// the caption under it, the chooser between the photo library and the camera with the picked picture it
+// keeps, and the four text fields of the reader's name, user name, e-mail and contact number.
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UseFormReturn } from 'react-hook-form';
 
@@ -12,7 +12,7 @@ import { color, useTheme } from '@/app_theme';
 import { pickPicture, type PickedPicture, type PictureSource } from '@/platform/image_picker';
 import { toast } from '@/platform/toast';
 import { ContactNumberField } from '@/screens/accounts/personal_detail_fields';
-import type { ProfileTexts } from '@/screens/accounts/profile_screen_logic';
+import type { ProfileTexts } from '@/screens/accounts/profile_form_logic';
 import { AssetView } from '@/utils/assets';
 import { showDialog } from '@/utils/dialog_host';
 import { errorText } from '@/utils/error_text';
@@ -77,6 +77,23 @@ export async function choosePicture(): Promise<PickedPicture | null> {
     toast(errorText(e));
     return null;
   }
+}
+
+export interface PickedPictureState {
+  /** The picture picked on this screen, none until one is. */
+  picked: PickedPicture | null;
+  /** Lets the reader pick a picture; the last pick counts, a cancelled one changes nothing. */
+  getImage(): Promise<void>;
+}
+
+/** The picture a profile form picks, for the save to send. */
+export function usePickedPicture(): PickedPictureState {
+  const [picked, setPicked] = useState<PickedPicture | null>(null);
+  const getImage = async () => {
+    const picture = await choosePicture();
+    if (picture) setPicked(picture);
+  };
+  return { picked, getImage };
 }
 
 /**

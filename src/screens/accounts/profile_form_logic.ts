@@ -1,5 +1,5 @@
-// What the profile completion and the profile editor share without rendering: the profile they send and the
-// reading of a profile check's answer.
+// The rules of the two profile forms, the completion and the editor: the profile they send and the reading
+// of a profile check's answer.
 import { ProfileResponse } from '@/models/response/profile_response';
 import type { ProfileBody } from '@/network/rest_apis';
 import { profileWrites, storedProfileDetails, type ProfileDetails } from '@/screens/accounts/profile_details';
