@@ -8,8 +8,13 @@ import type { EpubReaderConfig } from '@/platform/epub_reader/api';
 import type { PdfViewerSettings } from '@/platform/pdf_viewer_sdk/api';
 import type { JsonValue } from '@/utils/json_value';
 
-/** The book page reads only the book's id, as the list it came from holds it, and loads the rest. */
-export type BookPageParams = { bookDetail?: { book_id?: JsonValue } } | undefined;
+/**
+ * The book page is opened with the book's record, whole from a list of books or holding only its id where the
+ * list knows no more; it reads only the id and loads the rest.
+ */
+export type BookPageParams = { bookDetail?: BookDetail } | undefined;
+/** The book page, under both of the names it is opened by. */
+export type BookPageRoute = '/BookDetailScreen' | 'BookDescriptionScreen';
 /** The reviews page shows the book it is given. */
 export type BookReviewsParams = { bookDetail?: BookDetail } | undefined;
 export type AuthorPageParams = { authorDetail?: AuthorDetail } | undefined;

@@ -1,21 +1,19 @@
 // The cart against the stand-in in process, for the guards a browser cannot time: answers held back and let go
 // in a chosen order, taps while a request is out, and the return to the cart after the payment page.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyString } from '@/app_localizations';
-import { fetchCartData } from '@/network/common_api_calls';
+import { fetchCartData, fetchWishListData } from '@/network/common_api_calls';
 import * as restApis from '@/network/rest_apis';
 import { resetConnectivity } from '@/platform/connectivity/fake';
 import { ConnectionError } from '@/platform/http';
 import { shownToasts } from '@/platform/toast/fake';
 import { CartScreen } from '@/screens/cart/cart_screen';
-import { DialogHost } from '@/utils/dialog_host';
 import { eventBus } from '@/utils/event_bus';
 import type { JsonValue } from '@/utils/json_value';
 import * as navigation from '@/utils/navigation';
 
+import { renderScreen } from '@test/screen';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
@@ -63,15 +61,11 @@ beforeEach(async () => {
 });
 
 function openCart() {
-  render(
-    <PaperProvider>
-      <CartScreen
-        route={{ key: 'cart', name: '/CartScreen' } as never}
-        navigation={stack.navigation as never}
-      />
-      <DialogHost />
-    </PaperProvider>,
-  );
+  renderScreen(CartScreen, '/CartScreen', undefined, {
+    key: 'cart',
+    navigation: stack.navigation,
+    dialogs: true,
+  });
 }
 
 const field = (name: string) => screen.getByRole('button', { name });
@@ -190,4 +184,30 @@ test('a credit purchase that fails to send shows why, and the balance is refresh
       .requestsTo('/customapi/credits/credits.php')
       .map((r) => r.path),
   ).not.toContain('/customapi/credits/credits.php?creditbookpurchase=true');
+});
+
+// The sheet knows a book by its id alone; the page is opened with it as the integer the page asks the server
+// for, and an id that is no integer opens nothing.
+test('a cover in the wishlist sheet opens that book by its id as an integer', async () => {
+  const book = (book_id: JsonValue, name: string) => ({ book_id, name, price: 10, discount: 0 });
+  await standIn().fault({
+    path: '/api/user-wishlist-book',
+    body: JSON.stringify({
+      status: true,
+      data: [book(7, 'Seven'), book('8', 'Eight'), book('nine', 'Nine'), book(null, 'None')],
+    }),
+  });
+  await fetchWishListData();
+  const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
+  openCart();
+  await screen.findByText('The Quiet River');
+  fireEvent.press(screen.getByRole('button', { name: /^Wishlist/ }));
+  // The sheet stays beneath the page it opens.
+  for (const name of ['Seven', 'Eight', 'Nine', 'None']) {
+    fireEvent.press(await screen.findByRole('button', { name }));
+  }
+  expect(push.mock.calls).toEqual([
+    ['BookDescriptionScreen', { bookDetail: { book_id: 7 } }],
+    ['BookDescriptionScreen', { bookDetail: { book_id: 8 } }],
+  ]);
 });

@@ -14,13 +14,12 @@ import { WishlistSheet } from '@/screens/cart/cart_wishlist_sheet';
 import { AssetView } from '@/utils/assets';
 import { AppBar } from '@/utils/common/ui';
 import { DropDownField } from '@/utils/forms';
-import { push } from '@/utils/navigation';
 import type { ScreenProps } from '@/utils/screen';
 import { boxDecoration } from '@/utils/widgets/box_decoration';
 import { coverCard } from '@/utils/widgets/cover_card';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
 import { networkImage } from '@/utils/widgets/network_image';
-import { BOOK_DESCRIPTION_SCREEN, BOOK_DETAIL_PARAM } from '@/utils/widgets/open_book';
+import { openBookById } from '@/utils/widgets/open_book';
 import { displayText, headingText } from '@/utils/widgets/text';
 import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 import { ClampedText } from '@/utils/widgets/clamped_text';
@@ -138,9 +137,7 @@ export function CartScreen({ route, navigation }: ScreenProps): React.JSX.Elemen
           items={wishlist}
           width={width}
           onClose={cart.closeSheet}
-          onOpenBook={(item) =>
-            push(BOOK_DESCRIPTION_SCREEN, { [BOOK_DETAIL_PARAM]: { book_id: item.book_id } })
-          }
+          onOpenBook={(item) => openBookById(item.book_id)}
           onAddToCart={cart.addFromSheet}
         />
       ) : null}

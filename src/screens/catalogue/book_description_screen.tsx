@@ -18,6 +18,7 @@ import {
 import { useBookPage } from '@/screens/catalogue/book_description_screen_state';
 import { AssetView } from '@/utils/assets';
 import { AppBar } from '@/utils/common/ui';
+import type { BookPageRoute } from '@/route_params';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
 import { BookHorizontalList } from '@/utils/widgets/book_horizontal_list';
@@ -36,7 +37,7 @@ export const tag = '/BookDetailScreen';
 
 const label = (key: string): string => keyString(key) ?? '';
 
-export function BookDescriptionScreen({ route }: ScreenProps): React.JSX.Element {
+export function BookDescriptionScreen({ route }: ScreenProps<BookPageRoute>): React.JSX.Element {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const page = useBookPage(route);

@@ -37,6 +37,7 @@ import { CART_COUNT_ACTION, CART_ITEM_CHANGED, eventBus } from '@/utils/event_bu
 import { log } from '@/utils/log';
 import { closeRoute, push } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
+import type { BookPageRoute } from '@/route_params';
 import type { ScreenProps } from '@/utils/screen';
 import { BOOK_DETAIL_PARAM } from '@/utils/widgets/open_book';
 import { ratingValue } from '@/utils/widgets/rating_bar';
@@ -77,10 +78,8 @@ export interface BookPage {
   openAllReviews(): void;
 }
 
-export function useBookPage(route: ScreenProps['route']): BookPage {
-  const pageBook = (route.params as Record<string, unknown> | undefined)?.[BOOK_DETAIL_PARAM] as
-    BookDetail | undefined;
-  const bookId = pageBook?.book_id;
+export function useBookPage(route: ScreenProps<BookPageRoute>['route']): BookPage {
+  const bookId = route.params?.bookDetail?.book_id;
 
   // The page keeps nothing after it closes: late answers, port messages and events check this first.
   const alive = useRef(true);

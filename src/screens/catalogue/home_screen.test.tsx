@@ -1,10 +1,7 @@
 // The home screen's shared busy indicator, its answers that arrive after it has gone, and the dashboard
 // asked for ahead of it (while the splash shows), against the stand-in servers in process, with the
 // dashboard answer held until the test lets it arrive where that matters.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { keyString } from '@/app_localizations';
 import * as restApis from '@/network/rest_apis';
@@ -18,13 +15,10 @@ import { eventBus } from '@/utils/event_bus';
 import type { JsonValue } from '@/utils/json_value';
 import { prefs } from '@/utils/preference_store';
 
+import { renderScreen } from '@test/screen';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const stand = standInPerTest();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 beforeEach(async () => {
   resetConnectivity();
@@ -35,14 +29,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function openHome() {
-  const route = { key: 'home', name: '/HomeScreen' };
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <HomeScreen route={route as never} navigation={{} as never} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return renderScreen(HomeScreen, '/HomeScreen', undefined, { key: 'home', navigation: {} });
 }
 
 /** The dashboard answer, held until the test settles it; the two checks pass through, their answers kept. */

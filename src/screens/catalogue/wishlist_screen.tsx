@@ -7,14 +7,13 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import type { WishListItem } from '@/models/response/wish_list_response';
-import { bookIdOf } from '@/screens/catalogue/wishlist_screen_logic';
 import { useWishlist } from '@/screens/catalogue/wishlist_screen_state';
 import { AppBar } from '@/utils/common/ui';
 import { wishlistPrices } from '@/utils/widgets/book_price';
 import { CartIcon } from '@/utils/widgets/cart_icon';
 import { coverCard } from '@/utils/widgets/cover_card';
 import { NetworkImage } from '@/utils/widgets/network_image';
-import { openBook } from '@/utils/widgets/open_book';
+import { openBookById } from '@/utils/widgets/open_book';
 import { HeadingText, SECONDARY_TEXT_MARKER, StyledText, displayText } from '@/utils/widgets/text';
 import { IconButton } from '@/utils/widgets/icon_button';
 
@@ -25,13 +24,12 @@ const GREY = '#747474';
 function WishlistCell({ item, onAdd }: { item: WishListItem; onAdd: (item: WishListItem) => void }) {
   const theme = useTheme();
   const { shown, full, canAdd } = wishlistPrices(item.price, item.discount);
-  const id = bookIdOf(item.book_id);
   return (
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={displayText(item.name)}
-        onPress={() => id !== undefined && openBook({ book_id: id })}
+        onPress={() => openBookById(item.book_id)}
         style={[coverCard(2), styles.cover]}
       >
         <NetworkImage url={item.front_cover} />

@@ -1,6 +1,6 @@
-import { bookIdOf } from '@/screens/catalogue/wishlist_screen_logic';
+import { bookIdOf } from '@/utils/widgets/open_book';
 
-describe('wishlist items', () => {
+describe('a listed book id', () => {
   it.each([
     [7, 7],
     ['7', 7],
