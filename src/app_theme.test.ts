@@ -35,3 +35,46 @@ describe.each([
     expect(theme.hintColor >>> 24).toBeLessThan(theme.secondaryTextColor >>> 24);
   });
 });
+
+describe('themes', () => {
+  const light = AppTheme.lightTheme;
+  const dark = AppTheme.darkTheme;
+
+  it('hold the role values of each theme', () => {
+    expect(light).toMatchObject({
+      scaffoldBackgroundColor: 0xfff6f6f6,
+      primaryColor: 0xff000000,
+      cardColor: 0xffffffff,
+      titleColor: 0xff464545,
+      // Darkened from 0xff747474 to reach 4.5:1 on the page background.
+      secondaryTextColor: 0xff717171,
+      buttonTextColor: 0xff448aff,
+      errorColor: 0xfff44336,
+      hoverColor: 0xff9e9e9e,
+    });
+    expect(dark).toMatchObject({
+      scaffoldBackgroundColor: 0xff151f2b,
+      appBarIconColor: 0xffffffff,
+      cardColor: 0xff1d2939,
+      iconColor: 0xb3ffffff,
+      secondaryTextColor: 0x8affffff,
+      errorColor: 0xffcf6676,
+      hoverColor: 0xff000000,
+    });
+  });
+
+  it('give the dark page and scheme primary 0xFF151F2B while buttons use 0xFFBB86FC', () => {
+    expect(dark.scaffoldBackgroundColor).toBe(0xff151f2b);
+    expect(dark.colorScheme.primary).toBe(0xff151f2b);
+    expect(dark.primaryColor).toBe(0xffbb86fc);
+    expect(dark.colorScheme.secondary).toBe(0xffff4081);
+    expect(light.colorScheme.secondaryVariant).toBe(dark.colorScheme.secondaryVariant);
+  });
+
+  it('share the roles neither sets, declare a light brightness and are built once', () => {
+    expect(dark.dividerColor).toBe(light.dividerColor);
+    expect([light.colorScheme.brightness, dark.colorScheme.brightness]).toEqual(['light', 'light']);
+    expect(AppTheme.lightTheme).toBe(light);
+    expect(AppTheme.darkTheme).toBe(dark);
+  });
+});
