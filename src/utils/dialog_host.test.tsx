@@ -1,21 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { currentRouteKey, navigationRef, onNavigationStateChange } from '@/utils/navigation';
+import { currentRouteKey, navigationRef } from '@/utils/navigation';
 import { ScreenBeneath } from '@/utils/widgets/modal_layer';
+import { renderDialogHost, tapOutside } from '@test/dialogs';
 import { push, reset } from '@test/navigation';
+import { Placeholder, renderStack } from '@test/stack';
 
-import {
-  DialogHost,
-  openDialogCount,
-  showDialog,
-  type DialogHandle,
-  type DialogOptions,
-} from './dialog_host';
+import { openDialogCount, showDialog, type DialogHandle, type DialogOptions } from './dialog_host';
 
 function Body({ dialog }: { dialog: DialogHandle<string> }) {
   return (
@@ -40,15 +33,7 @@ function open(options: Partial<DialogOptions> = {}) {
   return { answer, handle: () => handle };
 }
 
-beforeEach(() => {
-  render(
-    <PaperProvider>
-      <DialogHost />
-    </PaperProvider>,
-  );
-});
-
-const tapOutside = () => fireEvent.press(screen.getByLabelText('Close modal'));
+beforeEach(renderDialogHost);
 
 it('closes once, with the first answer, and only itself', async () => {
   const below = open();
@@ -99,19 +84,8 @@ it('a dialog opened as not dismissible ignores taps outside', async () => {
 });
 
 describe('a dialog belongs to the screen it was opened for', () => {
-  const Stack = createNativeStackNavigator();
-  const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
-
   it('closes without an answer when that screen leaves the stack, and is never drawn once it has gone', async () => {
-    render(
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator initialRouteName="/A" screenOptions={{ headerShown: false, animation: 'none' }}>
-          {['/A', '/B', '/C'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Named} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderStack({ '/A': Placeholder, '/B': Placeholder, '/C': Placeholder });
     const a = currentRouteKey()!;
     await act(async () => push('/B'));
     const b = currentRouteKey()!;

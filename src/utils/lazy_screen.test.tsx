@@ -1,16 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { keyString } from '@/app_localizations';
 import { toastTexts } from '@/platform/toast/fake';
 import { lazyScreen, loadAllScreens } from '@/utils/lazy_screen';
-import { navigationRef, onNavigationStateChange, routeNames } from '@/utils/navigation';
+import { routeNames } from '@/utils/navigation';
 import { push } from '@test/navigation';
-
-const Stack = createNativeStackNavigator();
+import { renderStack } from '@test/stack';
 
 function Home(): React.JSX.Element {
   return <Text>home</Text>;
@@ -24,18 +21,13 @@ describe('screens loaded on first use', () => {
       async () => {
         fetches++;
         if (failNext) throw new Error('offline');
-        return { Page: ({ route }: { route: { params: { n: number } } }) => <Text>page {route.params.n}</Text> };
+        return {
+          Page: ({ route }: { route: { params: { n: number } } }) => <Text>page {route.params.n}</Text>,
+        };
       },
       (m) => m.Page,
     );
-    render(
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator initialRouteName="/Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/Home" component={Home} />
-          <Stack.Screen name="Later" component={Later} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderStack({ '/Home': Home, Later });
     await act(async () => push('Later', { n: 1 }));
     expect(routeNames()).toEqual(['/Home']);
     expect(toastTexts()).toContain(keyString('error_network_no_internet'));

@@ -1,17 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import {
-  closeRoute,
-  currentRouteName,
-  isRouteOnStack,
-  navigationRef,
-  onNavigationStateChange,
-  routeNames,
-} from '@/utils/navigation';
+import { closeRoute, currentRouteName, isRouteOnStack, navigationRef, routeNames } from '@/utils/navigation';
 import {
   launchScreen,
   launchScreenWithNewTask,
@@ -20,23 +9,10 @@ import {
   replaceRoute,
   reset,
 } from '@test/navigation';
-
-const Stack = createNativeStackNavigator();
-
-function Named({ route }: { route: { name: string } }) {
-  return <Text>{route.name}</Text>;
-}
+import { Placeholder, renderStack } from '@test/stack';
 
 function mount() {
-  render(
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator initialRouteName="/A" screenOptions={{ headerShown: false, animation: 'none' }}>
-        {['/A', '/B', '/C', '/D'].map((name) => (
-          <Stack.Screen key={name} name={name} component={Named} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({ '/A': Placeholder, '/B': Placeholder, '/C': Placeholder, '/D': Placeholder });
 }
 
 function keyOf(name: string): string {

@@ -1,11 +1,6 @@
 // The address list on a real stack against the stand-in: the order and folding of the cards, deleting, the
 // form's round trip, and every way an answer can go wrong.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyString } from '@/app_localizations';
 import * as restApis from '@/network/rest_apis';
@@ -13,38 +8,27 @@ import { goOffline } from '@/platform/connectivity/fake';
 import { shownToasts, toastTexts } from '@/platform/toast/fake';
 import { DeliveryAddressManagement } from '@/screens/cart/delivery_address_management_screen';
 import { TOAST_RED } from '@/utils/common/toasts';
-import { DialogHost, dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
+import { dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
 import type { JsonValue } from '@/utils/json_value';
-import { closeRoute, navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
+import { closeRoute, navigationRef, push, routeNames } from '@/utils/navigation';
 
 import { resetFakes } from '@test/fakes';
 import { phoneState, standInPerTest } from '@test/stand_in';
+import { Placeholder, renderStack } from '@test/stack';
 
 const standIn = standInPerTest();
-const Stack = createNativeStackNavigator();
 const L = (key: string) => keyString(key) ?? key;
 const EMPTY_TEXT = 'No Saved Addresses Found! Please Add An Address For Delivery';
 const SCRIPT = '/customapi/delivery/delivery.php';
 
-function Named({ route }: { route: { name: string } }) {
-  return <Text>{route.name}</Text>;
-}
-
 async function openList(): Promise<void> {
-  render(
-    <PaperProvider>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator
-          initialRouteName="/HomeScreen"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="/HomeScreen" component={Named} />
-          <Stack.Screen name="/DeliveryAddress" component={DeliveryAddressManagement as never} />
-          <Stack.Screen name="AddDeliveryAddress" component={Named} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </PaperProvider>,
+  renderStack(
+    {
+      '/HomeScreen': Placeholder,
+      '/DeliveryAddress': DeliveryAddressManagement,
+      AddDeliveryAddress: Placeholder,
+    },
+    { dialogs: true },
   );
   await act(async () => push('/DeliveryAddress'));
 }

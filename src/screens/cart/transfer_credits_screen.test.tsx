@@ -1,43 +1,22 @@
 // The transfer form on a real stack against the stand-in: what it sends, one transfer per tap, and that the
 // fields are kept whenever the transfer did not happen.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyString } from '@/app_localizations';
 import { goOffline } from '@/platform/connectivity/fake';
 import { toastTexts } from '@/platform/toast/fake';
 import { TransferCredits } from '@/screens/cart/transfer_credits_screen';
-import { navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
+import { push, routeNames } from '@/utils/navigation';
 
 import { resetFakes } from '@test/fakes';
 import { phoneState, standInPerTest } from '@test/stand_in';
+import { Placeholder, renderStack } from '@test/stack';
 
 const standIn = standInPerTest();
-const Stack = createNativeStackNavigator();
 const L = (key: string) => keyString(key) ?? key;
 
-function Named({ route }: { route: { name: string } }) {
-  return <Text>{route.name}</Text>;
-}
-
 async function openForm(): Promise<void> {
-  render(
-    <PaperProvider>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator
-          initialRouteName="/MyCredits"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="/MyCredits" component={Named} />
-          <Stack.Screen name="TransferCredits" component={TransferCredits as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  renderStack({ '/MyCredits': Placeholder, TransferCredits });
   await act(async () => push('TransferCredits', { userId: 2 }));
 }
 

@@ -1,42 +1,28 @@
 // The payment page on a real stack, its web view played by the fake, the balance refresh sent to the stand-in.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { webViews } from '@/platform/web_view/fake';
 import { WebViewContainer } from '@/screens/cart/web_view_container';
 import { REDIRECT_BASE } from '@/screens/cart/web_view_container_logic';
 import { CART_ITEM_CHANGED, eventBus } from '@/utils/event_bus';
-import { navigationRef, onNavigationStateChange, push, routeNames } from '@/utils/navigation';
+import { push, routeNames } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
 
 import { phoneState, standInPerTest } from '@test/stand_in';
+import { Placeholder, renderStack } from '@test/stack';
 
 const standIn = standInPerTest();
-const Stack = createNativeStackNavigator();
-
-function Named({ route }: { route: { name: string } }) {
-  return <Text>{route.name}</Text>;
-}
 
 const PAGE = REDIRECT_BASE + 'system/purchase/purchase.php?u=2&cart=[]';
 
 async function openPayment(title = 'Book Payment') {
-  render(
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator
-        initialRouteName="/CartScreen"
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        {['/CartScreen', '/LibraryScreen', '/MyCredits', '/HomeScreen'].map((name) => (
-          <Stack.Screen key={name} name={name} component={Named} />
-        ))}
-        <Stack.Screen name="WebViewContainer" component={WebViewContainer as never} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    '/CartScreen': Placeholder,
+    '/LibraryScreen': Placeholder,
+    '/MyCredits': Placeholder,
+    '/HomeScreen': Placeholder,
+    WebViewContainer,
+  });
   await act(async () => push('WebViewContainer', { url: PAGE, title, userId: '2' }));
   expect(webViews).toHaveLength(1);
   return webViews[0];

@@ -1,18 +1,12 @@
 // The dialog host of a test and the reader's moves on a dialog: open one, press its buttons, tap outside,
 // wait for its answer.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '@/utils/dialog_host';
+import { renderInApp } from './screen';
 
 /** Draws the one dialog host, as the app's root does. */
 export function renderDialogHost(): void {
-  render(
-    <PaperProvider>
-      <DialogHost />
-    </PaperProvider>,
-  );
+  renderInApp(null, { dialogs: true });
 }
 
 export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
