@@ -1,8 +1,6 @@
 // The shared calls against the stand-in servers: for each, what the reader is told, what the server
 // receives, what is stored and what the rest of the app hears, in order.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyString } from '@/app_localizations';
 import type { CartItem } from '@/models/response';
@@ -13,7 +11,7 @@ import { shownToasts } from '@/platform/toast/fake';
 import * as common from '@/utils/common';
 import { ConfirmAction } from '@/utils/common/dialogs';
 import { credentials, memorySecureStorage, PASSWORD, TOKEN } from '@/utils/credentials';
-import { DialogHost, openDialogCount } from '@/utils/dialog_host';
+import { openDialogCount } from '@/utils/dialog_host';
 import { eventBus } from '@/utils/event_bus';
 import { decode, type JsonValue } from '@/utils/json_value';
 import { reset } from '@/utils/navigation';
@@ -447,11 +445,7 @@ describe('doLogout', () => {
     eventBus.fire('cart_count_action', 3);
     eventBus.fire('wishlist_data_changed', []);
     heard = [];
-    render(
-      <PaperProvider>
-        <DialogHost />
-      </PaperProvider>,
-    );
+    renderDialogHost();
   });
 
   async function logout(answer: 'OK' | 'Cancel' | 'outside') {

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { keyString } from '@/app_localizations';
 import { cancelDate, confirmDate, openings, resetDatePicker } from '@/platform/date_picker/fake';
@@ -16,8 +15,10 @@ import {
   GenderField,
   ProvinceField,
 } from '@/screens/accounts/personal_detail_fields';
-import { DialogHost, dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
+import { dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
 import { useAppForm } from '@/utils/forms';
+
+import { renderInApp } from '@test/screen';
 
 interface Values {
   contact: string;
@@ -40,7 +41,7 @@ function Form({ onValid, counter = false }: { onValid: (v: Values) => void; coun
     city: CITY_PLACEHOLDER,
   });
   return (
-    <PaperProvider>
+    <>
       <ContactNumberField control={form.control} name="contact" counter={counter} />
       <DateOfBirthField control={form.control} name="dob" />
       <GenderField control={form.control} name="gender" />
@@ -50,8 +51,7 @@ function Form({ onValid, counter = false }: { onValid: (v: Values) => void; coun
       <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={form.handleSubmit(onValid)}>
         <Text>Save</Text>
       </Pressable>
-      <DialogHost />
-    </PaperProvider>
+    </>
   );
 }
 
@@ -94,7 +94,7 @@ const save = () => act(async () => fireEvent.press(screen.getByRole('button', { 
 describe('the personal-detail fields in a form', () => {
   test('an untouched form shows each message; choosing a placeholder fails like no choice', async () => {
     const onValid = jest.fn();
-    render(<Form onValid={onValid} />);
+    renderInApp(<Form onValid={onValid} />, { dialogs: true });
     await save();
     expect(onValid).not.toHaveBeenCalled();
     expect(messages()).toEqual([
@@ -114,14 +114,14 @@ describe('the personal-detail fields in a form', () => {
   });
 
   test('the contact number takes 12 characters of any kind; the counter is the form’s choice', () => {
-    const { unmount } = render(<Form onValid={() => {}} />);
+    const { unmount } = renderInApp(<Form onValid={() => {}} />, { dialogs: true });
     const field = screen.getByLabelText(keyString('hint_contact_no')!);
     expect(field.props.maxLength).toBe(12);
     expect(field.props.keyboardType).toBe('phone-pad');
     fireEvent.changeText(field, '+27 82 abc');
     expect(screen.queryByText('10/12')).toBeNull();
     unmount();
-    render(<Form onValid={() => {}} counter />);
+    renderInApp(<Form onValid={() => {}} counter />, { dialogs: true });
     fireEvent.changeText(screen.getByLabelText(keyString('hint_contact_no')!), '+27 82 abc');
     expect(screen.getByText('10/12')).toBeTruthy();
   });
@@ -129,7 +129,7 @@ describe('the personal-detail fields in a form', () => {
   test('the calendar opens on the form’s moment, then on the chosen day; a first pick of today fills it', async () => {
     const before = Date.now();
     const onValid = jest.fn();
-    render(<Form onValid={onValid} />);
+    renderInApp(<Form onValid={onValid} />, { dialogs: true });
     const date = screen.getByRole('button', { name: 'Date of Birth' });
 
     fireEvent.press(date);
@@ -158,7 +158,7 @@ describe('the city search dialog', () => {
 
   test('lists the cities holding the search, in answer order; a choice becomes the value', async () => {
     const onValid = jest.fn();
-    render(<Form onValid={onValid} />);
+    renderInApp(<Form onValid={onValid} />, { dialogs: true });
     await openDialog();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(pending).toHaveLength(1);
@@ -187,7 +187,7 @@ describe('the city search dialog', () => {
 
   test('asks again 500 ms after the search stops changing, always with the same body', async () => {
     jest.useFakeTimers();
-    render(<Form onValid={() => {}} />);
+    renderInApp(<Form onValid={() => {}} />, { dialogs: true });
     await openDialog();
     await act(async () => pending[0].answer(200, 'application/json', cities('Durban')));
     for (const t of ['d', 'du', 'dur']) {
@@ -202,7 +202,7 @@ describe('the city search dialog', () => {
 
   test('an answer overtaken by a later one is dropped', async () => {
     jest.useFakeTimers();
-    render(<Form onValid={() => {}} />);
+    renderInApp(<Form onValid={() => {}} />, { dialogs: true });
     await openDialog();
     fireEvent.changeText(screen.getByLabelText('Search'), 'u');
     await act(async () => jest.advanceTimersByTime(500));
@@ -219,7 +219,7 @@ describe('the city search dialog', () => {
     ['an object instead of a list', 200, 'application/json', '{"data":[]}', 'Please try again later.'],
     ['an empty list', 200, 'application/json', '[]', 'No data found, try again...'],
   ])('%s shows its text in the dialog and keeps the selection', async (_, status, type, body, shown) => {
-    render(<Form onValid={() => {}} />);
+    renderInApp(<Form onValid={() => {}} />, { dialogs: true });
     await openDialog();
     await act(async () => pending[0].answer(status, type, body));
     expect(screen.getByText(shown)).toBeTruthy();

@@ -1,8 +1,6 @@
 // The add-address form against the stand-in: its checks, what it sends, and that nothing typed is lost unless
 // the server has taken the address.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyString } from '@/app_localizations';
 import { goOffline } from '@/platform/connectivity/fake';
@@ -12,6 +10,7 @@ import { NOT_SIGNED_IN } from '@/screens/cart/add_delivery_address_screen_state'
 import { TOAST_GREEN, TOAST_RED } from '@/utils/common/toasts';
 
 import { resetFakes } from '@test/fakes';
+import { renderScreen } from '@test/screen';
 import { phoneState, standInPerTest } from '@test/stand_in';
 
 const standIn = standInPerTest();
@@ -39,11 +38,7 @@ const messages = () =>
     .filter((t) => t);
 
 function openForm() {
-  return render(
-    <PaperProvider>
-      <AddDeliveryAddress />
-    </PaperProvider>,
-  );
+  return renderScreen(AddDeliveryAddress, 'AddDeliveryAddress');
 }
 
 async function chooseProvince(name: string) {

@@ -1,7 +1,5 @@
 // The authors grid and the author page against the stand-in servers in process.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyString } from '@/app_localizations';
 import type { AuthorDetail } from '@/models/response/author_detail';
@@ -124,11 +122,7 @@ describe('the author page', () => {
 
 describe('the authors grid', () => {
   function openAuthors() {
-    return render(
-      <PaperProvider>
-        <AuthorsListScreen />
-      </PaperProvider>,
-    );
+    return renderScreen(AuthorsListScreen, '/AuthorsListScreen');
   }
 
   test('shows every author; a tap opens that author', async () => {

@@ -1,20 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { DropDownField } from '@/utils/forms';
+
+import { renderInApp } from '@test/screen';
 
 function Field() {
   const [index, setIndex] = useState(-1);
   return (
-    <PaperProvider>
-      <DropDownField
-        label="Term"
-        items={['12 months', '24 months']}
-        selectedIndex={index}
-        onSelect={setIndex}
-      />
-    </PaperProvider>
+    <DropDownField
+      label="Term"
+      items={['12 months', '24 months']}
+      selectedIndex={index}
+      onSelect={setIndex}
+    />
   );
 }
 
@@ -23,7 +22,7 @@ describe('the drop-down field', () => {
   afterEach(() => jest.useRealTimers());
 
   test('opens on a tap right after it is drawn, and again right after a choice', async () => {
-    render(<Field />);
+    renderInApp(<Field />);
     fireEvent.press(screen.getByRole('button', { name: 'Term' }));
     await act(async () => {
       jest.advanceTimersByTime(1000);
