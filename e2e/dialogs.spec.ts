@@ -1,10 +1,10 @@
 // Every dialog of the home screen, the menu and the book page, in both themes: each text must stand out
 // from the surface it is drawn on. With SHOTS_DIR set, each dialog is also kept as a screenshot there.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import en from '../lang/en.json';
-import { expect, test, type Seed } from './fixtures';
+import { contrastOf, expect, test, type Seed } from './fixtures';
 
 const L = (key: string): string => (en as Record<string, string>)[key] ?? key;
 
@@ -36,38 +36,6 @@ async function openBook(page: Page, name: string): Promise<void> {
   await home(page);
   await page.getByRole('button', { name, exact: true }).first().click();
   await expect(page.getByText(L('lbl_book_description')).filter({ visible: true })).toBeVisible();
-}
-
-/**
- * The contrast ratio of a text against what lies behind it: its colour laid over the backgrounds of its
- * ancestors, each over the next, down to the page.
- */
-function contrastOf(text: Locator): Promise<number> {
-  return text.evaluate((el) => {
-    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number).concat([1]).slice(0, 4);
-    const over = (top: number[], below: number[]) => {
-      const a = top[3];
-      return [0, 1, 2].map((i) => top[i] * a + below[i] * (1 - a)).concat([1]);
-    };
-    const layers: number[][] = [];
-    for (let node: Element | null = el; node; node = node.parentElement) {
-      const bg = rgba(getComputedStyle(node).backgroundColor);
-      if (bg[3] > 0) layers.push(bg);
-      if (bg[3] >= 1) break;
-    }
-    let behind = [255, 255, 255, 1];
-    for (const layer of layers.reverse()) behind = over(layer, behind);
-    const fore = over(rgba(getComputedStyle(el).color), behind);
-    const lum = (c: number[]) => {
-      const [r, g, b] = c.slice(0, 3).map((v) => {
-        const s = v / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const [hi, lo] = [lum(fore), lum(behind)].sort((a, b) => b - a);
-    return (hi + 0.05) / (lo + 0.05);
-  });
 }
 
 /** Each text reads against its surface (3:1, the floor for large and bold text and for controls). */

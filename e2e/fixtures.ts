@@ -233,3 +233,36 @@ export async function keepAppFilesOffline(context: BrowserContext): Promise<void
     route.fulfill({ path: path.join(dist, decodeURIComponent(new URL(route.request().url()).pathname)) }),
   );
 }
+
+/**
+ * The contrast ratio of what a piece draws (its text colour, or its edge) against what lies behind it: that
+ * colour laid over the backgrounds of its ancestors, each over the next, down to the page. An edge lies
+ * over what is round the piece, not over its own face.
+ */
+export function contrastOf(piece: Locator, part: 'color' | 'borderTopColor' = 'color'): Promise<number> {
+  return piece.evaluate((el, part) => {
+    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number).concat([1]).slice(0, 4);
+    const over = (top: number[], below: number[]) => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => top[i] * a + below[i] * (1 - a)).concat([1]);
+    };
+    const layers: number[][] = [];
+    for (let node = part === 'color' ? el : el.parentElement; node; node = node.parentElement) {
+      const bg = rgba(getComputedStyle(node).backgroundColor);
+      if (bg[3] > 0) layers.push(bg);
+      if (bg[3] >= 1) break;
+    }
+    let behind = [255, 255, 255, 1];
+    for (const layer of layers.reverse()) behind = over(layer, behind);
+    const fore = over(rgba(getComputedStyle(el)[part]), behind);
+    const lum = (c: number[]) => {
+      const [r, g, b] = c.slice(0, 3).map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [hi, lo] = [lum(fore), lum(behind)].sort((a, b) => b - a);
+    return (hi + 0.05) / (lo + 0.05);
+  }, part);
+}

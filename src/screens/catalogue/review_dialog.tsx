@@ -107,7 +107,9 @@ function ReviewDialog({ dialog, form, onChange, onPost }: ReviewDialogProps): Re
           styles.field,
           {
             color: color(theme.titleColor),
-            borderColor: color(error ? theme.errorColor : theme.hoverColor),
+            // The edge of the other text fields: the hover colour measures 2.7:1 on the light card and
+            // vanishes on the dark one (black), below the 3:1 a field's edge needs to be seen.
+            borderColor: color(error ? theme.errorColor : theme.secondaryTextColor),
           },
         ]}
       />

@@ -87,7 +87,9 @@ export function Bookmark({ route }: ScreenProps): React.JSX.Element {
                 onPress={() => view(record)}
                 style={[styles.button, { backgroundColor: color(theme.titleColor) }]}
               >
-                <MaterialIcons name="remove-red-eye" size={22} color="#ffffff" />
+                {/* The card's colour on the title-coloured face: white in the light theme, and dark on the
+                    dark theme's light face, where white would fade away. */}
+                <MaterialIcons name="remove-red-eye" size={22} color={color(theme.cardColor)} />
               </IconButton>
               <View style={styles.divider} />
               <IconButton

@@ -21,7 +21,7 @@ import { boxDecoration } from '@/utils/widgets/box_decoration';
 import { CartIcon } from '@/utils/widgets/cart_icon';
 import { HeadingText, StyledText, displayText } from '@/utils/widgets/text';
 import type { JsonValue } from '@/utils/json_value';
-import { IconButton } from '@/utils/widgets/icon_button';
+import { IconButton, fingerBox } from '@/utils/widgets/icon_button';
 
 const RED = 0xfff44336;
 const UNFOLDED_LINES = 40;
@@ -129,8 +129,9 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   bold: { fontSize: 16, fontFamily: 'Bold' },
   more: { fontFamily: 'Semibold', fontSize: 14 },
-  // 44-point boxes round smaller icons and links, pulled back so nothing moves.
-  moreBox: { alignSelf: 'flex-start', minHeight: 44, marginVertical: -12, justifyContent: 'center' },
+  // 44-point boxes round smaller icons and the link ("Read More", one 17-point line), pulled back so
+  // nothing moves.
+  moreBox: { alignSelf: 'flex-start', ...fingerBox(17) },
   edit: { margin: -10 },
   delete: { margin: -7 },
 });

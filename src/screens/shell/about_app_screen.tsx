@@ -46,8 +46,9 @@ export function AboutApp(): React.JSX.Element {
   );
 }
 
-// The link's text is 20 points high; its box reaches a finger's 44 without moving the page.
-const LINK_BOX = fingerBox(20);
+// The link is drawn 36 points high (its 20-point line with 8 above and below); its box reaches a finger's 44
+// without moving the page.
+const LINK_BOX = fingerBox(36);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },

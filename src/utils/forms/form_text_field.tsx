@@ -164,8 +164,9 @@ const styles = StyleSheet.create({
     marginVertical: -2,
     outlineStyle: 'none',
   } as object,
-  // The 44-point box reaches over the underline instead of making the row taller.
-  eye: { marginVertical: -7 },
+  // The eye is laid out in 30 points (its icon and 4 round it) at the end of the field; the 44-point box
+  // reaches 7 beyond that on every side, over the underline, so neither the row nor the icon moves.
+  eye: { margin: -7 },
   under: { flexDirection: 'row', minHeight: 16 },
   error: { flex: 1, fontSize: 12, fontFamily: 'Regular' },
   counter: { fontSize: 12, fontFamily: 'Regular' },
