@@ -113,6 +113,21 @@ for (const [code, first, second] of [
   });
 }
 
+test('the splash speaks the stored language from its very first drawing', async ({ page, open }) => {
+  // Caught at every change of the page, so an English label drawn for a single frame counts too.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __english: boolean };
+    w.__english = false;
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('Welcome to')) w.__english = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await open({ prefs: { SELECTED_LANGUAGE_CODE: 'fr', IS_ONBOARDING_LAUNCHED: true } });
+  await expect(page.getByText('Bienvenue à la', { exact: true })).toBeVisible();
+  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual(['/HomeScreen']);
+  expect(await page.evaluate(() => (window as unknown as { __english: boolean }).__english)).toBe(false);
+});
+
 test('the French walk-through keeps its fixed English pages and a French button', async ({ open }) => {
   const page = await open({ prefs: { SELECTED_LANGUAGE_CODE: 'fr' } });
   await expect(page.getByText(WALK_TITLES[0], { exact: true })).toBeVisible({ timeout: 8000 });

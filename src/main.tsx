@@ -1,37 +1,25 @@
-// Start-up and the application object.
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useState } from 'react';
+// Start-up and the first screen. Only what the splash needs is imported here: the application object (navigator,
+// screens, hosts, component library) is required once the splash is on screen (`loadMyApp`).
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppHosts } from '@/app_hosts';
 import { AppLocalizationsDelegate, setCurrentLocalizations } from '@/app_localizations';
-import { AppState, AppStateContext } from '@/app_state';
-import { AppTheme, ThemeContext, color, componentTheme } from '@/app_theme';
 import { TEST_BUILD } from '@/config';
-import { installBackAction, stackChanged } from '@/platform/back_action';
+import { forgetReaderWithoutToken } from '@/network/stored_sign_in';
 import { downloadManager } from '@/platform/download_manager';
 import { useAppFonts } from '@/platform/fonts';
 import { lockPortrait } from '@/platform/orientation';
-import { fetchAllAhead, whenIdle } from '@/platform/preload';
 import { createPushClient } from '@/platform/push_client';
-import { forgetReaderWithoutToken } from '@/network/common_api_calls';
-import { NAMED_ROUTES, PUSHED_SCREENS } from '@/routes';
-import { SplashView, splashDrawn } from '@/screens/shell/splash_screen';
+import { SplashView, splashDrawn } from '@/screens/shell/splash_view';
 import { loadIconFonts } from '@/utils/assets';
 import { launchScreen } from '@/utils/common/navigation';
-import { changeStatusColorold } from '@/utils/common/status_bar';
 import { credentials } from '@/utils/credentials';
-import { dismissTopDialog } from '@/utils/dialog_host';
-import { ScreenBeneath } from '@/utils/widgets/modal_layer';
-import { loadAllScreens } from '@/utils/lazy_screen';
 import { log } from '@/utils/log';
-import { navigationRef, onNavigationStateChange, routeNames, type RouteName } from '@/utils/navigation';
+import { routeNames, type RouteName } from '@/utils/navigation';
 import { prefs } from '@/utils/preference_store';
-import { withBoundary } from '@/utils/screen_boundary';
 import { PushNotificationService } from '@/utils/services/push_notification_service';
+import type { MyApp } from '@/my_app';
 
 export interface StartupResult {
   languageCode: string;
@@ -57,28 +45,6 @@ export async function main(): Promise<StartupResult> {
   return { languageCode, isDarkTheme, pushService };
 }
 
-const Stack = createNativeStackNavigator();
-
-function closeTopScreen(): boolean {
-  if (dismissTopDialog()) return true;
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-  navigationRef.goBack();
-  return true;
-}
-
-let screensScheduled = false;
-
-function onStateChange(state: Parameters<typeof onNavigationStateChange>[0]): void {
-  onNavigationStateChange(state);
-  stackChanged(state?.routes.length ?? 1);
-  // The other screens, and what they need, are fetched only once the home screen is up, so they never slow
-  // the way to it.
-  if (!screensScheduled && state?.routes.some((r) => r.name === '/HomeScreen')) {
-    screensScheduled = true;
-    whenIdle(() => void loadAllScreens().then(fetchAllAhead));
-  }
-}
-
 if (TEST_BUILD) {
   // Browser tests read the stack's route names, since the page's address does not follow the stack, and can
   // open a named route as a screen of the app would (or push a screen with its record).
@@ -91,93 +57,31 @@ if (TEST_BUILD) {
   });
 }
 
-// Wrapped once, so each screen keeps its identity across renders.
-const SCREENS = [...NAMED_ROUTES, ...PUSHED_SCREENS].map((r) => ({
-  ...r,
-  component: withBoundary(r.component),
-}));
-
-export function MyApp({
-  languageCode,
-  isDarkTheme,
-  onReady,
-}: {
-  languageCode: string;
-  isDarkTheme: boolean;
-  /** The navigator holds its first route. */
-  onReady?: () => void;
-}) {
-  const appState = useMemo(() => new AppState(languageCode, isDarkTheme), [languageCode, isDarkTheme]);
-  const theme = appState.isDarkTheme ? AppTheme.darkTheme : AppTheme.lightTheme;
-  useMemo(() => {
-    // The locale-resolution step: the stored code alone decides the labels, never the device language.
-    setCurrentLocalizations(AppLocalizationsDelegate.load(appState.selectedLanguageCode));
-  }, [appState]);
-  useEffect(() => {
-    // Above the application's own themes the toolkit's default light page colour is in force.
-    void changeStatusColorold(0xfffafafa);
-    installBackAction(closeTopScreen);
-  }, []);
-
-  const navTheme = useMemo(
-    () => ({
-      ...DefaultTheme,
-      colors: {
-        ...DefaultTheme.colors,
-        background: color(theme.scaffoldBackgroundColor),
-        card: color(theme.appBarColor),
-        text: color(theme.titleColor),
-        primary: color(theme.primaryColor),
-      },
-    }),
-    [theme],
-  );
-
-  return (
-    <AppStateContext.Provider value={appState}>
-      <ThemeContext.Provider value={theme}>
-        <PaperProvider theme={componentTheme(theme)}>
-          <ScreenBeneath>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navTheme}
-              onStateChange={onStateChange}
-              onReady={onReady}
-            >
-              <Stack.Navigator initialRouteName="/SplashScreen" screenOptions={{ headerShown: false }}>
-                {SCREENS.map((r) => (
-                  <Stack.Screen
-                    key={r.name}
-                    name={r.name}
-                    component={r.component}
-                    initialParams={r.initialParams}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ScreenBeneath>
-          <AppHosts />
-        </PaperProvider>
-      </ThemeContext.Provider>
-    </AppStateContext.Provider>
-  );
+/**
+ * The application object's module, evaluated on first use: in the browser build that set-up would otherwise
+ * run before the splash could draw. Metro keeps the module in the main script, so nothing is fetched for it.
+ */
+function loadMyApp(): typeof MyApp {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when called, not with this module
+  return (require('@/my_app') as typeof import('@/my_app')).MyApp;
 }
 
 /**
- * The first screen: the splash drawn on its own, so it shows as soon as start-up has run. The application
- * (navigator, hosts and the splash route) is built beneath it after that first frame, unseen, and the
- * first drawing goes once the navigator's splash route stands in its place. The icon fonts load meanwhile.
+ * The first screen: the splash drawn on its own, in the stored language, so it shows as soon as start-up has
+ * run. The application (its module set up, then the navigator, hosts and the splash route) is built beneath
+ * it after that first frame, unseen, and the first drawing goes once the navigator's splash route stands in
+ * its place. The icon fonts load meanwhile.
  */
 function FirstScreen({ started }: { started: StartupResult }): React.JSX.Element {
-  const [building, setBuilding] = useState(false);
+  const [App, setApp] = useState<typeof MyApp | null>(null);
   const [covered, setCovered] = useState(true);
   useEffect(() => {
     splashDrawn();
     void loadIconFonts();
-    // A task after the frame, so the splash is painted before the application's first render.
+    // A task after the frame, so the splash is painted before the application's module and first render.
     let task: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => setBuilding(true), 0);
+      task = setTimeout(() => setApp(() => loadMyApp()), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -186,8 +90,8 @@ function FirstScreen({ started }: { started: StartupResult }): React.JSX.Element
   }, []);
   return (
     <View style={styles.fill}>
-      {building ? (
-        <MyApp
+      {App ? (
+        <App
           languageCode={started.languageCode}
           isDarkTheme={started.isDarkTheme}
           onReady={() => setCovered(false)}
@@ -207,7 +111,11 @@ export function Root(): React.JSX.Element {
   const [started, setStarted] = useState<StartupResult | null>(null);
   const fontsReady = useAppFonts();
   useEffect(() => {
-    void main().then(setStarted);
+    void main().then((s) => {
+      // The splash draws before the application object resolves the locale; it speaks the stored language too.
+      setCurrentLocalizations(AppLocalizationsDelegate.load(s.languageCode));
+      setStarted(s);
+    });
   }, []);
   return (
     <SafeAreaProvider>

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { keyString } from '@/app_localizations';
 import type { CartItem } from '@/models/response';
 import * as calls from '@/network/common_api_calls';
+import { forgetReaderWithoutToken } from '@/network/stored_sign_in';
 import { goOffline, resetConnectivity } from '@/platform/connectivity/fake';
 import { resetSocialSignIn, socialSignOuts } from '@/platform/social_sign_in/fake';
 import { shownToasts } from '@/platform/toast/fake';
@@ -340,7 +341,7 @@ describe('updateCredits', () => {
     const refresh = calls.updateCredits('2');
     await waitFor(() => expect(received()).toHaveLength(1));
     await credentials.remove(TOKEN);
-    calls.forgetReaderWithoutToken();
+    forgetReaderWithoutToken();
     await refresh;
     expect(prefs.has('USER_CREDITS')).toBe(false);
   });
@@ -519,7 +520,7 @@ describe('a stored sign-in at start-up', () => {
   ])('%s', async (_, withToken, out) => {
     await signedIn({ USERNAME: 'thandi', REMEMBER_PASSWORD: true, email: 'reader@example.com' });
     if (!withToken) credentials.useStorage(memorySecureStorage());
-    calls.forgetReaderWithoutToken();
+    forgetReaderWithoutToken();
     expect([prefs.getBool('IS_LOGGED_IN'), prefs.has('USER_ID'), prefs.has('USERNAME')]).toEqual([
       !out,
       !out,

@@ -246,7 +246,7 @@ async function untilLatest(refresh: Promise<void>): Promise<void> {
  * Forgets the signed-in reader on this phone, and leaves Google, Firebase and Facebook too, or a shared phone
  * would offer the previous reader's account at the next one-click sign-in. The remember-me keys stay.
  */
-function forgetReader(): void {
+export function forgetReader(): void {
   void credentials.remove(TOKEN);
   // A balance answer still on its way would store the previous reader's credits again.
   forgetCreditRefreshes();
@@ -254,15 +254,6 @@ function forgetReader(): void {
   void prefs.setBool('IS_LOGGED_IN', false);
   for (const name of CART_AND_WISHLIST_EVENTS) eventBus.clearLast(name);
   void socialSignIn.signOut();
-}
-
-/**
- * At start-up: a stored sign-in whose token is gone (a browser tab closed, a phone restored from a backup)
- * is signed out here, as a refused token is at logout; otherwise the server would refuse all its requests.
- * Call after the preference store and the secure store are open.
- */
-export function forgetReaderWithoutToken(): void {
-  if (prefs.getBool('IS_LOGGED_IN') && credentials.get(TOKEN) === '') forgetReader();
 }
 
 /**

@@ -8,7 +8,8 @@ import { memoryStorage } from '@/platform/key_value_storage';
 import { AboutApp } from '@/screens/shell/about_app_screen';
 import { OnBoardingScreen, WALK_THROUGH_PAGES, pageAt } from '@/screens/shell/on_boarding_screen';
 import { prefetchDashboard } from '@/screens/catalogue/home_screen_state';
-import { DASHBOARD_AHEAD_MS, SPLASH_MS, SplashScreen, splashDrawn } from '@/screens/shell/splash_screen';
+import { DASHBOARD_AHEAD_MS, SPLASH_MS, SplashScreen } from '@/screens/shell/splash_screen';
+import { splashDrawn } from '@/screens/shell/splash_view';
 import { launchScreen, launchScreenWithNewTask } from '@/utils/common/navigation';
 import { prefs } from '@/utils/preference_store';
 
