@@ -63,9 +63,13 @@ async function launchURL(): Promise<void> {
   exitApp(0);
 }
 
-/** A dashboard request made ahead of the home screen, sent because the connectivity check found the network. */
+/**
+ * A dashboard request made ahead of the home screen, sent because the connectivity check found the network,
+ * with its answer read into the record once, for the pictures and for home alike.
+ */
 interface Ahead {
   request: Promise<JsonValue>;
+  answer: Promise<DashboardResponse>;
 }
 /** The check made ahead and, online, its request; null until asked for, and once taken. */
 let ahead: Promise<Ahead | null> | null = null;
@@ -85,17 +89,10 @@ export function prefetchDashboard(): void {
       return null;
     }
     const request = rest_apis.getDashboard();
-    request.then(
-      (json) => {
-        try {
-          prefetchImages(firstPictures(DashboardResponse.fromJson(json)));
-        } catch {
-          // An answer that cannot be read is the home screen's to report.
-        }
-      },
-      () => undefined,
-    );
-    return { request };
+    const answer = request.then((json) => DashboardResponse.fromJson(json));
+    // A failed request or an answer that cannot be read is the home screen's to report.
+    answer.then((read) => prefetchImages(firstPictures(read))).catch(() => undefined);
+    return { request, answer };
   })();
 }
 
@@ -110,6 +107,7 @@ export function useHome(routeKey: string): Home {
   const mounted = useRef(false);
   useMountedFlag(mounted);
   const firstLayout = useRef(true);
+  const tookAhead = useRef(false);
   const email = useRef('');
   const [lists, setLists] = useState<HomeLists>(emptyLists);
   const [cartCount, setCartCount] = useState(0);
@@ -143,8 +141,8 @@ export function useHome(routeKey: string): Home {
     async (madeAhead: Promise<Ahead | null> | null = null): Promise<void> => {
       let done = () => {};
       try {
-        const request = madeAhead ? (await madeAhead)?.request : undefined;
-        const isOnline = request ? true : await common.isNetworkAvailables();
+        const taken = madeAhead ? await madeAhead : null;
+        const isOnline = taken ? true : await common.isNetworkAvailables();
         setOnline(isOnline);
         if (!isOnline) {
           toast(NO_INTERNET);
@@ -152,9 +150,9 @@ export function useHome(routeKey: string): Home {
         }
         setError(false);
         done = showLoading();
-        const json = await (request ?? rest_apis.getDashboard());
+        const json = await (taken?.request ?? rest_apis.getDashboard());
         if (!mounted.current) return;
-        const answer = DashboardResponse.fromJson(json);
+        const answer = taken ? await taken.answer : DashboardResponse.fromJson(json);
         setDashboard(answer);
         setLists((current) => mergeDashboardLists(current, answer));
         for (const [key, value] of configurationWrites(answer.configuration)) prefs.setServerKey(key, value);
@@ -258,7 +256,7 @@ export function useHome(routeKey: string): Home {
     void checkUserDetails();
   }, [checkUserDetails]);
 
-  /** Runs once after the first frame: the bus subscriptions, then the first loads. */
+  /** Runs once after the first frame: the bus subscriptions, then the first loads (the dashboard's unless taken). */
   const afterFirstLayout = useCallback((): (() => void)[] => {
     if (!firstLayout.current) return [];
     const unsubscribers = [
@@ -275,7 +273,7 @@ export function useHome(routeKey: string): Home {
     ];
     const isSignedIn = prefs.getBool('IS_LOGGED_IN', false);
     setSignedIn(isSignedIn);
-    void loadDashboard(takeDashboardAhead());
+    if (!tookAhead.current) void loadDashboard();
     if (isSignedIn) {
       fetchCartData();
       fetchWishListData();
@@ -285,6 +283,13 @@ export function useHome(routeKey: string): Home {
   }, [loadDashboard]);
 
   useEffect(() => {
+    // A dashboard asked for ahead has often arrived by now: it is taken at once, not after the first frame.
+    const madeAhead = takeDashboardAhead();
+    if (madeAhead) {
+      tookAhead.current = true;
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- its state changes wait for the request made ahead
+      void loadDashboard(madeAhead);
+    }
     // When the screen is created the two checks start; neither is waited for.
     appVersion()
       .then((version) => checkappversion(version))
@@ -296,7 +301,7 @@ export function useHome(routeKey: string): Home {
       cancelAnimationFrame(frame);
       for (const off of unsubscribers) off();
     };
-  }, [afterFirstLayout, checkappversion, fetchUserData]);
+  }, [afterFirstLayout, checkappversion, fetchUserData, loadDashboard]);
 
   return { lists, cartCount, signedIn, dashboard, error, online, loading: running > 0, fetchDashboardData };
 }
