@@ -8,6 +8,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { color, useTheme } from '@/app_theme';
 import type { WishListItem } from '@/models/response/wish_list_response';
 import { wishlistPrices } from '@/utils/widgets/book_price';
+import { PriceTexts } from '@/utils/widgets/book_price_row';
 import { networkImage } from '@/utils/widgets/network_image';
 import { displayText } from '@/utils/widgets/text';
 import { ClampedText } from '@/utils/widgets/clamped_text';
@@ -66,14 +67,12 @@ export function WishlistSheet({ items, width, onClose, onOpenBook, onAddToCart }
                   {displayText(item.author_name)}
                 </ClampedText>
                 <View style={styles.priceRow}>
-                  {prices.shown !== undefined ? (
-                    <Text style={[styles.price, { color: color(theme.titleColor) }]}>{prices.shown}</Text>
-                  ) : null}
-                  {prices.full !== undefined ? (
-                    <Text style={[styles.listPrice, { color: color(theme.secondaryTextColor) }]}>
-                      {prices.full}
-                    </Text>
-                  ) : null}
+                  <PriceTexts
+                    shown={prices.shown}
+                    full={prices.full}
+                    shownStyle={styles.price}
+                    fullStyle={styles.listPrice}
+                  />
                   <View style={styles.grow} />
                   {prices.canAdd ? (
                     <IconButton label="Add to cart" onPress={() => onAddToCart(item)} style={styles.add}>
@@ -114,7 +113,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 13, fontFamily: 'Semibold', marginTop: 4 },
   author: { fontSize: 12, fontFamily: 'Regular' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  price: { fontSize: 12, fontFamily: 'Bold' },
-  listPrice: { fontSize: 11, fontFamily: 'Regular', textDecorationLine: 'line-through' },
+  price: { fontSize: 12 },
+  listPrice: { fontSize: 11 },
   grow: { flex: 1 },
 });

@@ -22,6 +22,7 @@ import type { BookPageRoute } from '@/route_params';
 import type { ScreenProps } from '@/utils/screen';
 import { AppButton } from '@/utils/widgets/app_button';
 import { BookHorizontalList } from '@/utils/widgets/book_horizontal_list';
+import { PriceTexts } from '@/utils/widgets/book_price_row';
 import { cartIcon } from '@/utils/widgets/cart_icon';
 import { coverCard } from '@/utils/widgets/cover_card';
 import { HorizontalHeading } from '@/utils/widgets/horizontal_heading';
@@ -132,14 +133,12 @@ export function BookDescriptionScreen({ route }: ScreenProps<BookPageRoute>): Re
         </View>
 
         <View style={styles.priceRow}>
-          {prices.price !== undefined ? (
-            <Text style={[styles.price, { color: color(theme.titleColor) }]}>{prices.price}</Text>
-          ) : null}
-          {prices.fullPrice !== undefined ? (
-            <Text style={[styles.fullPrice, { color: color(theme.secondaryTextColor) }]}>
-              {prices.fullPrice}
-            </Text>
-          ) : null}
+          <PriceTexts
+            shown={prices.price}
+            full={prices.fullPrice}
+            shownStyle={styles.price}
+            fullStyle={styles.fullPrice}
+          />
         </View>
         {prices.discountLine !== undefined ? (
           <Text style={[styles.discount, { color: color(theme.errorColor) }]}>{prices.discountLine}</Text>
@@ -237,8 +236,8 @@ const styles = StyleSheet.create({
     gap: 10,
     marginTop: 16,
   },
-  price: { fontSize: 22, fontFamily: 'Bold' },
-  fullPrice: { fontSize: 16, fontFamily: 'Regular', textDecorationLine: 'line-through' },
+  price: { fontSize: 22 },
+  fullPrice: { fontSize: 16 },
   discount: { textAlign: 'center', fontSize: 14, fontFamily: 'Medium', marginTop: 4 },
   actionRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   grow: { flex: 1 },

@@ -10,6 +10,7 @@ import type { WishListItem } from '@/models/response/wish_list_response';
 import { useWishlist } from '@/screens/catalogue/wishlist_screen_state';
 import { AppBar } from '@/utils/common/ui';
 import { wishlistPrices } from '@/utils/widgets/book_price';
+import { PriceTexts } from '@/utils/widgets/book_price_row';
 import { CartIcon } from '@/utils/widgets/cart_icon';
 import { coverCard } from '@/utils/widgets/cover_card';
 import { NetworkImage } from '@/utils/widgets/network_image';
@@ -42,10 +43,7 @@ function WishlistCell({ item, onAdd }: { item: WishListItem; onAdd: (item: WishL
       </StyledText>
       <View style={styles.priceRow}>
         <View style={styles.prices}>
-          {shown !== undefined ? (
-            <Text style={[styles.price, { color: color(theme.titleColor) }]}>{shown}</Text>
-          ) : null}
-          {full !== undefined ? <Text style={styles.full}>{full}</Text> : null}
+          <PriceTexts shown={shown} full={full} shownStyle={styles.price} fullStyle={styles.full} />
         </View>
         {canAdd ? (
           <IconButton label="Add to cart" onPress={() => onAdd(item)} style={styles.add}>
@@ -100,6 +98,6 @@ const styles = StyleSheet.create({
   cover: { width: '100%', aspectRatio: 2 / 3 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   prices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4, flexShrink: 1 },
-  price: { fontSize: 14, fontFamily: 'Bold' },
-  full: { fontSize: 11, fontFamily: 'Regular', color: GREY, textDecorationLine: 'line-through' },
+  price: { fontSize: 14 },
+  full: { fontSize: 11, color: GREY },
 });
