@@ -35,6 +35,16 @@ interface FieldProps<T extends FieldValues> {
   name: Path<T>;
 }
 
+/** A field that is shown as a text it is not typed into: its value as text ("" for any other), and its message. */
+function useShownText<T extends FieldValues>(
+  props: FieldProps<T>,
+  rules: { validate: (value: unknown) => string | true },
+) {
+  const { field, fieldState } = useController({ control: props.control, name: props.name, rules });
+  const text: string = typeof field.value === 'string' ? field.value : '';
+  return { field, text, error: fieldState.error?.message };
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Contact number
 
@@ -76,13 +86,7 @@ const DATE_HINT = 'Date of Birth';
 export function DateOfBirthField<T extends FieldValues>(props: FieldProps<T>): React.JSX.Element {
   const theme = useTheme();
   const [madeAt] = useState(() => new Date());
-  const { field, fieldState } = useController({
-    control: props.control,
-    name: props.name,
-    rules: rule(validateDateOfBirth),
-  });
-  const value = typeof field.value === 'string' ? field.value : '';
-  const error = fieldState.error?.message;
+  const { field, text: value, error } = useShownText(props, rule(validateDateOfBirth));
   const onPick = (picked: Date) => {
     const text = textAfterPick(value, picked);
     if (text !== undefined) field.onChange(text);
@@ -189,13 +193,7 @@ export interface CityPickerFieldProps<T extends FieldValues> extends FieldProps<
  * entry without a name). A tap opens the search dialog; choosing a city makes its name the value.
  */
 export function CityPickerField<T extends FieldValues>(props: CityPickerFieldProps<T>): React.JSX.Element {
-  const { field, fieldState } = useController({
-    control: props.control,
-    name: props.name,
-    rules: choiceRule(validateCity),
-  });
-  const name = typeof field.value === 'string' ? field.value : '';
-  const error = fieldState.error?.message;
+  const { field, text: name, error } = useShownText(props, choiceRule(validateCity));
   const open = async () => {
     const chosen = await showDialog<string>(
       (dialog) => <CitySearchDialog dialog={dialog} url={props.url} />,
