@@ -5,16 +5,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
-import { color, useTheme } from '@/app_theme';
 import { ContactNumberField, ProvinceField } from '@/screens/accounts/personal_detail_fields';
+import { AddressPage } from '@/screens/cart/address_page';
 import { useAddDeliveryAddress, type AddressValues } from '@/screens/cart/add_delivery_address_screen_state';
-import { AppBar } from '@/utils/common/ui';
 import { EMailField, FormTextField, rule } from '@/utils/forms';
 import { log } from '@/utils/log';
-import { SizeConfig } from '@/utils/resources/sizeconfig';
 import { AppButton } from '@/utils/widgets/app_button';
 import { LoadingWidget } from '@/utils/widgets/loading_widget';
-import { HeadingText } from '@/utils/widgets/text';
 
 export const tag = 'AddDeliveryAddress';
 
@@ -25,70 +22,60 @@ const NOTE_LINES = 5;
 const required = (key: string) => rule((value) => (value === '' ? (keyString(key) ?? '') : undefined));
 
 export function AddDeliveryAddress(): React.JSX.Element {
-  const theme = useTheme();
   const { form, saving, submit } = useAddDeliveryAddress();
   const next = (field: keyof AddressValues) => () => form.setFocus(field);
 
   return (
-    <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
-      <AppBar title={<HeadingText>{keyString('lbl_add_delivery') ?? ''}</HeadingText>} />
-      <View
-        style={styles.page}
-        onLayout={(e) =>
-          SizeConfig.init({ maxWidth: e.nativeEvent.layout.width, maxHeight: e.nativeEvent.layout.height })
-        }
-      >
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <FormTextField
-            control={form.control}
-            name="line1"
-            label={keyString('hint_line1') ?? ''}
-            rules={required('err_line1')}
-            onSubmitEditing={next('email')}
-          />
-          <EMailField
-            control={form.control}
-            name="email"
-            label={keyString('hint_email') ?? ''}
-            autoComplete="email"
-            onSubmitEditing={next('mobile')}
-          />
-          <ContactNumberField control={form.control} name="mobile" counter onSubmitEditing={next('city')} />
-          <FormTextField
-            control={form.control}
-            name="city"
-            label={keyString('hint_city') ?? ''}
-            rules={required('err_city')}
-          />
-          <ProvinceField control={form.control} name="province" onChoose={(text) => log(text)} />
-          <FormTextField
-            control={form.control}
-            name="zipcode"
-            label={keyString('hint_zipcode') ?? ''}
-            keyboardType="phone-pad"
-            maxLength={ZIP_CODE_LENGTH}
-            rules={required('err_zipcode')}
-            onSubmitEditing={next('note')}
-          />
-          <FormTextField
-            control={form.control}
-            name="note"
-            label={keyString('hint_deliverynote') ?? ''}
-            lines={NOTE_LINES}
-            rules={required('err_deliverynote')}
-          />
-          <View style={styles.button}>
-            <AppButton textContent={keyString('lbl_save') ?? ''} onPressed={submit} />
-          </View>
-        </ScrollView>
-        {saving ? <LoadingWidget /> : null}
-      </View>
-    </View>
+    <AddressPage titleKey="lbl_add_delivery">
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormTextField
+          control={form.control}
+          name="line1"
+          label={keyString('hint_line1') ?? ''}
+          rules={required('err_line1')}
+          onSubmitEditing={next('email')}
+        />
+        <EMailField
+          control={form.control}
+          name="email"
+          label={keyString('hint_email') ?? ''}
+          autoComplete="email"
+          onSubmitEditing={next('mobile')}
+        />
+        <ContactNumberField control={form.control} name="mobile" counter onSubmitEditing={next('city')} />
+        <FormTextField
+          control={form.control}
+          name="city"
+          label={keyString('hint_city') ?? ''}
+          rules={required('err_city')}
+        />
+        <ProvinceField control={form.control} name="province" onChoose={(text) => log(text)} />
+        <FormTextField
+          control={form.control}
+          name="zipcode"
+          label={keyString('hint_zipcode') ?? ''}
+          keyboardType="phone-pad"
+          maxLength={ZIP_CODE_LENGTH}
+          rules={required('err_zipcode')}
+          onSubmitEditing={next('note')}
+        />
+        <FormTextField
+          control={form.control}
+          name="note"
+          label={keyString('hint_deliverynote') ?? ''}
+          lines={NOTE_LINES}
+          rules={required('err_deliverynote')}
+        />
+        <View style={styles.button}>
+          <AppButton textContent={keyString('lbl_save') ?? ''} onPressed={submit} />
+        </View>
+      </ScrollView>
+      {saving ? <LoadingWidget /> : null}
+    </AddressPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   form: { padding: 20, paddingBottom: 40 },
   button: { marginTop: 16 },
 });

@@ -7,12 +7,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { keyString } from '@/app_localizations';
 import { color, useTheme } from '@/app_theme';
 import { type DeliveryDetail } from '@/models/response/delivery_detail_list';
+import { AddressPage } from '@/screens/cart/address_page';
 import { useAddressList } from '@/screens/cart/delivery_address_management_screen_state';
-import { AppBar } from '@/utils/common/ui';
-import { SizeConfig } from '@/utils/resources/sizeconfig';
 import type { ScreenProps } from '@/utils/screen';
 import { boxDecoration } from '@/utils/widgets/box_decoration';
-import { displayText, HeadingText, text } from '@/utils/widgets/text';
+import { displayText, text } from '@/utils/widgets/text';
 import { IconButton } from '@/utils/widgets/icon_button';
 
 export const tag = '/DeliveryAddress';
@@ -71,47 +70,38 @@ export function DeliveryAddressManagement({ route }: ScreenProps): React.JSX.Ele
   const { addresses, open, toggle, remove, add } = useAddressList(route.key);
 
   return (
-    <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
-      <AppBar title={<HeadingText>{keyString('lbl_delivery') ?? ''}</HeadingText>} />
-      <View
-        style={styles.page}
-        onLayout={(e) =>
-          SizeConfig.init({ maxWidth: e.nativeEvent.layout.width, maxHeight: e.nativeEvent.layout.height })
-        }
+    <AddressPage titleKey="lbl_delivery">
+      {addresses.length > 0 ? (
+        <FlatList
+          data={addresses}
+          keyExtractor={(_, row) => String(row)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <AddressCard
+              address={item}
+              expanded={open.has(index)}
+              onToggle={() => toggle(index)}
+              onDelete={() => remove(item)}
+            />
+          )}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={[styles.emptyText, { color: color(theme.titleColor) }]}>{EMPTY_TEXT}</Text>
+        </View>
+      )}
+      <IconButton
+        label="Add"
+        onPress={add}
+        style={[styles.fab, { backgroundColor: color(theme.primaryColor) }]}
       >
-        {addresses.length > 0 ? (
-          <FlatList
-            data={addresses}
-            keyExtractor={(_, row) => String(row)}
-            contentContainerStyle={styles.list}
-            renderItem={({ item, index }) => (
-              <AddressCard
-                address={item}
-                expanded={open.has(index)}
-                onToggle={() => toggle(index)}
-                onDelete={() => remove(item)}
-              />
-            )}
-          />
-        ) : (
-          <View style={styles.empty}>
-            <Text style={[styles.emptyText, { color: color(theme.titleColor) }]}>{EMPTY_TEXT}</Text>
-          </View>
-        )}
-        <IconButton
-          label="Add"
-          onPress={add}
-          style={[styles.fab, { backgroundColor: color(theme.primaryColor) }]}
-        >
-          <MaterialIcons name="add" size={28} color="#ffffff" />
-        </IconButton>
-      </View>
-    </View>
+        <MaterialIcons name="add" size={28} color="#ffffff" />
+      </IconButton>
+    </AddressPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16, paddingBottom: 96, gap: 12 },
   card: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
   cardText: { flex: 1, marginRight: 8, gap: 4 },
