@@ -57,7 +57,8 @@ export function TransactionHistoryScreen(): React.JSX.Element {
         keyOf={(_, i) => String(i)}
         emptyText={keyString('error_no_result') ?? ''}
         showEmpty={!list.loading}
-        loading={list.loading}
+        load={list}
+        pullToRefresh={false}
         emptyStyle={{ fontSize: 18, fontFamily: 'Regular', color: color(theme.titleColor) }}
         renderItem={(record) => <TransactionCard record={record} now={list.data?.now ?? 0} />}
       />

@@ -72,9 +72,7 @@ export function Bookmark({ route }: ScreenProps): React.JSX.Element {
         keyOf={(r, i) => `${displayText(r.bbid)}#${i}`}
         emptyText={keyString('error_bookmarks_empty') ?? ''}
         showEmpty
-        loading={list.loading}
-        refreshing={list.refreshing}
-        onRefresh={() => void list.refresh()}
+        load={list}
         renderItem={(record) => (
           <CoverRowCard cover={record.front_cover_image}>
             <CardLine value={record.name} />

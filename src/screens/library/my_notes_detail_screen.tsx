@@ -72,9 +72,7 @@ export function MyNotesDetailScreen({ route }: ScreenProps<'MyNotesDetailScreen'
         keyOf={(r, i) => `${displayText(r.nid)}#${i}`}
         emptyText={keyString('error_no_result') ?? ''}
         showEmpty={!list.loading}
-        loading={list.loading}
-        refreshing={list.refreshing}
-        onRefresh={() => void list.refresh()}
+        load={list}
         renderItem={(record) => {
           const open = unfolded.has(record);
           const title = { color: color(theme.titleColor) };

@@ -53,9 +53,7 @@ export function MyNotes({ route, navigation }: ScreenProps): React.JSX.Element {
         keyOf={(r, i) => `${displayText(r.n_bookid)}#${i}`}
         emptyText={keyString('error_notes_empty') ?? ''}
         showEmpty
-        loading={list.loading}
-        refreshing={list.refreshing}
-        onRefresh={() => void list.refresh()}
+        load={list}
         renderItem={(record) => (
           <CoverRowCard
             cover={record.front_cover}

@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { color, useTheme } from '@/app_theme';
+import type { ListLoad } from '@/utils/list_load';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
 import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 
@@ -13,10 +14,10 @@ export function ListPage<T>(props: {
   emptyText: string;
   /** False hides the empty text (some lists show it only once a load has ended). */
   showEmpty: boolean;
-  loading: boolean;
-  /** Pull-to-refresh, where the list has it. */
-  refreshing?: boolean;
-  onRefresh?: () => void;
+  /** The list's load: the busy indicator shows while it runs, and a pull refreshes it. */
+  load: Pick<ListLoad<unknown>, 'loading' | 'refreshing' | 'refresh'>;
+  /** False where the list has no pull-to-refresh. */
+  pullToRefresh?: boolean;
   /** The empty text's look, where a list draws it otherwise. */
   emptyStyle?: TextStyle;
 }): React.JSX.Element {
@@ -29,9 +30,9 @@ export function ListPage<T>(props: {
         renderItem={({ item }) => props.renderItem(item)}
         contentContainerStyle={styles.content}
         refreshControl={
-          props.onRefresh ? (
-            <PullToRefresh refreshing={props.refreshing ?? false} onRefresh={props.onRefresh} />
-          ) : undefined
+          props.pullToRefresh === false ? undefined : (
+            <PullToRefresh refreshing={props.load.refreshing} onRefresh={() => void props.load.refresh()} />
+          )
         }
         ListEmptyComponent={
           props.showEmpty ? (
@@ -41,7 +42,7 @@ export function ListPage<T>(props: {
           ) : null
         }
       />
-      {props.loading ? loadingWidgetMaker() : null}
+      {props.load.loading ? loadingWidgetMaker() : null}
     </View>
   );
 }
