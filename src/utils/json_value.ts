@@ -218,17 +218,7 @@ class Parser {
       this.i++;
       this.skipSpace();
       setMember(obj, key, this.parseValue(depth + 1));
-      this.skipSpace();
-      const c = this.s.charCodeAt(this.i);
-      if (c === 0x2c) {
-        this.i++;
-        this.skipSpace();
-      } else if (c === 0x7d) {
-        this.i++;
-        break;
-      } else {
-        this.fail('Expected "," or "}"');
-      }
+      if (this.endOfMember(0x7d, 'Expected "," or "}"')) break;
     }
     if (keys === undefined && count < expected!.length) {
       // Fewer keys than the previous map: the copy would keep the rest.
@@ -253,18 +243,22 @@ class Parser {
     }
     for (;;) {
       arr.push(this.parseValue(depth + 1));
-      this.skipSpace();
-      const c = this.s.charCodeAt(this.i);
-      if (c === 0x2c) {
-        this.i++;
-        this.skipSpace();
-      } else if (c === 0x5d) {
-        this.i++;
-        return arr;
-      } else {
-        this.fail('Expected "," or "]"');
-      }
+      if (this.endOfMember(0x5d, 'Expected "," or "]"')) return arr;
     }
+  }
+
+  /** After a member of a map or list: true past its closing `close`, false past a comma and the space after it. */
+  private endOfMember(close: number, expected: string): boolean {
+    this.skipSpace();
+    const c = this.s.charCodeAt(this.i);
+    if (c === 0x2c) {
+      this.i++;
+      this.skipSpace();
+      return false;
+    }
+    if (c !== close) this.fail(expected);
+    this.i++;
+    return true;
   }
 
   private parseString(): string {
