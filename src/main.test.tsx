@@ -109,6 +109,23 @@ describe('start-up', () => {
   });
 });
 
+describe('the first screen', () => {
+  it('sets up neither the application object, the screens nor the component library with start-up', () => {
+    const loaded: string[] = [];
+    jest.isolateModules(() => {
+      for (const name of ['@/my_app', '@/routes', 'react-native-paper', '@/network/common_api_calls']) {
+        jest.doMock(name, () => {
+          loaded.push(name);
+          return {};
+        });
+      }
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, under these mocks
+      require('@/main');
+    });
+    expect(loaded).toEqual([]);
+  });
+});
+
 describe('push messages', () => {
   it('are only printed, each with its handler name', async () => {
     const service = new PushNotificationService(mockClient);
