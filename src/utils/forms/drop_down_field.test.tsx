@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { DropDownField } from '@/utils/forms';
+import { AppTheme, ThemeContext, color } from '@/app_theme';
+import { DropDownBox, DropDownField } from '@/utils/forms';
 
+import { flatStyle as flat } from '@test/forms';
 import { renderInApp } from '@test/screen';
 
 function Field() {
@@ -34,5 +36,19 @@ describe('the drop-down field', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(screen.getByRole('menuitem', { name: '12 months' })).toBeTruthy();
+  });
+});
+
+describe('the drop-down box', () => {
+  it.each([
+    ['light', AppTheme.lightTheme],
+    ['dark', AppTheme.darkTheme],
+  ])('draws its hint in the hint colour of the %s theme', (_name, theme) => {
+    render(
+      <ThemeContext.Provider value={theme}>
+        <DropDownBox label="Province" value={undefined} hint="Please choose a province" onPress={() => {}} />
+      </ThemeContext.Provider>,
+    );
+    expect(flat(screen.getByText('Please choose a province').props.style).color).toBe(color(theme.hintColor));
   });
 });
