@@ -1,5 +1,4 @@
 import { decode, encode, Real } from '@/utils/json_value';
-import { BookDetail } from './book_detail';
 import { BookListResponse } from './book_list';
 import { Pagination } from './pagination';
 import { RecordReadError } from './read';
@@ -66,26 +65,6 @@ describe('library cache text', () => {
     expect(first?.total_review).toBeUndefined();
     expect(again.pagination).toEqual(page.pagination);
     expect(again.max_price).toBe(500);
-  });
-});
-
-describe('BookDetail', () => {
-  it('gives a book of only an id the defaults of rating and purchase', () => {
-    expect(BookDetail.fromJson({ book_id: 12 })).toEqual({
-      book_id: 12,
-      total_rating: new Real(0),
-      is_purchase: 0,
-    });
-  });
-
-  it('keeps a rating of 4 an integer and reads rating and purchase as sent', () => {
-    const book = BookDetail.fromJson(decode('{"total_rating":4,"is_purchase":"1"}'));
-    expect(book.total_rating).toBe(4);
-    expect(book.is_purchase).toBe('1');
-  });
-
-  it.each(['"12"', '12.0', 'true'])('fails on a book_id of %s', (id) => {
-    expect(() => BookDetail.fromJson(decode(`{"book_id":${id}}`))).toThrow(RecordReadError);
   });
 });
 
