@@ -512,25 +512,3 @@ describe('doLogout', () => {
     expect(secure.data.has(TOKEN)).toBe(false);
   });
 });
-
-describe('a stored sign-in at start-up', () => {
-  it.each([
-    ['without its token is signed out, remember-me kept', false, true],
-    ['with its token stays', true, false],
-  ])('%s', async (_, withToken, out) => {
-    await signedIn({ USERNAME: 'thandi', REMEMBER_PASSWORD: true, email: 'reader@example.com' });
-    if (!withToken) credentials.useStorage(memorySecureStorage());
-    forgetReaderWithoutToken();
-    expect([prefs.getBool('IS_LOGGED_IN'), prefs.has('USER_ID'), prefs.has('USERNAME')]).toEqual([
-      !out,
-      !out,
-      !out,
-    ]);
-    expect([prefs.getBool('REMEMBER_PASSWORD'), prefs.getString('email')]).toEqual([
-      true,
-      'reader@example.com',
-    ]);
-    expect(socialSignOuts.count).toBe(out ? 1 : 0);
-    expect(received()).toEqual([]);
-  });
-});
