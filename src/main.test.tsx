@@ -1,12 +1,11 @@
-import { Platform } from 'react-native';
-
 import { main } from '@/main';
 import { downloadManager } from '@/platform/download_manager';
-import type { PushClient } from '@/platform/push_client';
 import { memoryStorage } from '@/platform/key_value_storage';
 import { setLogSink } from '@/utils/log';
 import { prefs } from '@/utils/preference_store';
 import { PushNotificationService } from '@/utils/services/push_notification_service';
+
+import { recordingClient } from '@test/push_client';
 
 // Start-up is tested without the screens: the route table is not what it orders.
 jest.mock('@/routes', () => ({ NAMED_ROUTES: [], PUSHED_SCREENS: [] }));
@@ -20,17 +19,6 @@ jest.mock('@/platform/orientation', () => ({
     return new Promise(() => {});
   },
 }));
-
-function recordingClient(): PushClient & { handlers: Record<string, (m: Record<string, unknown>) => void> } {
-  const handlers: Record<string, (m: Record<string, unknown>) => void> = {};
-  return {
-    handlers,
-    requestPermission: jest.fn(async () => undefined),
-    onMessage: (h) => void (handlers.onMessage = h),
-    onLaunch: (h) => void (handlers.onLaunch = h),
-    onResume: (h) => void (handlers.onResume = h),
-  };
-}
 
 let mockClient = recordingClient();
 jest.mock('@/platform/push_client', () => ({
@@ -123,36 +111,5 @@ describe('the first screen', () => {
       require('@/main');
     });
     expect(loaded).toEqual([]);
-  });
-});
-
-describe('push messages', () => {
-  it('are only printed, each with its handler name', async () => {
-    const service = new PushNotificationService(mockClient);
-    await service.initialise();
-    mockClient.handlers.onMessage({ data: { a: 1 } });
-    mockClient.handlers.onLaunch({ data: {} });
-    mockClient.handlers.onResume({});
-    expect(lines).toEqual(['onMessage: {"data":{"a":1}}', 'onLaunch: {"data":{}}', 'onResume: {}']);
-  });
-
-  it('ask for permission on iOS only', async () => {
-    const os = Platform.OS;
-    try {
-      for (const [platform, asked] of [
-        ['android', 0],
-        ['ios', 1],
-      ] as const) {
-        mockClient = recordingClient();
-        Object.defineProperty(Platform, 'OS', { value: platform, configurable: true });
-        await new PushNotificationService(mockClient).initialise();
-        expect([platform, (mockClient.requestPermission as jest.Mock).mock.calls.length]).toEqual([
-          platform,
-          asked,
-        ]);
-      }
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    }
   });
 });
