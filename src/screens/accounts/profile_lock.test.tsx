@@ -18,7 +18,7 @@ import {
   stored,
   THANDI_DETAILS,
   toasts,
-} from '@/screens/accounts/profile_forms_test_support';
+} from '@test/profile_forms';
 import { dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
 import { ReaderError } from '@/utils/error_text';
 import { navigationRef, push, routeNames } from '@/utils/navigation';

@@ -17,7 +17,7 @@ import {
   stored,
   THANDI_DETAILS,
   toasts,
-} from '@/screens/accounts/profile_forms_test_support';
+} from '@test/profile_forms';
 import { DETAILS_UNKNOWN } from '@/screens/accounts/profile_screen_state';
 import { dismissTopDialog, openDialogCount } from '@/utils/dialog_host';
 import { navigationRef, push, routeNames } from '@/utils/navigation';
