@@ -171,6 +171,19 @@ test('about shows the version and opens the walk-through above itself', async ({
   await expect(page.getByText('V 1.0.0', { exact: true })).toBeVisible();
 });
 
+test("the application's code lost on its way is asked for again, and the splash still leads home", async ({
+  page,
+  open,
+}) => {
+  let asked = 0;
+  await page.route(/\/my_app-[^/]*\.js$/, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+  await open({ prefs: { IS_ONBOARDING_LAUNCHED: true } });
+  await expect(page.getByText('Welcome to', { exact: true })).toBeVisible();
+  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual(['/HomeScreen']);
+  await expect(page.getByText('Top Searched Books', { exact: true })).toBeVisible();
+  expect(asked).toBe(2);
+});
+
 test('a screen other than the first ones is not in the first page load and opens from a cold start', async ({
   page,
   open,

@@ -1,5 +1,5 @@
 // Start-up and the first screen. Only what the splash needs is imported here: the application object (navigator,
-// screens, hosts, component library) is required once the splash is on screen (`loadMyApp`).
+// screens, hosts, component library) is loaded once the splash is on screen (`loadMyApp`).
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -58,13 +58,16 @@ if (TEST_BUILD) {
 }
 
 /**
- * The application object's module, evaluated on first use: in the browser build that set-up would otherwise
- * run before the splash could draw. Metro keeps the module in the main script, so nothing is fetched for it.
+ * The application object's module. Its set-up (the component library's above all) would otherwise run before
+ * the splash could draw: the browser build makes it a chunk of its own, fetched while the splash shows, so the
+ * page's first script is smaller too; on phones it is in the bundle and resolves at once.
  */
-function loadMyApp(): typeof MyApp {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when called, not with this module
-  return (require('@/my_app') as typeof import('@/my_app')).MyApp;
+function loadMyApp(): Promise<typeof MyApp> {
+  return import('@/my_app').then((m) => m.MyApp);
 }
+
+/** How long after a failed fetch of the application's chunk it is asked for again: nothing starts without it. */
+const APP_RETRY_MS = 1000;
 
 /**
  * The first screen: the splash drawn on its own, in the stored language, so it shows as soon as start-up has
@@ -78,12 +81,22 @@ function FirstScreen({ started }: { started: StartupResult }): React.JSX.Element
   useEffect(() => {
     splashDrawn();
     void loadIconFonts();
-    // A task after the frame, so the splash is painted before the application's module and first render.
+    let alive = true;
     let task: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      loadMyApp().then(
+        (app) => alive && setApp(() => app),
+        (e: unknown) => {
+          log('The application failed to load:', e);
+          if (alive) task = setTimeout(load, APP_RETRY_MS);
+        },
+      );
+    // A task after the frame, so the splash is painted before the application's module and first render.
     const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => setApp(() => loadMyApp()), 0);
+      task = setTimeout(load, 0);
     });
     return () => {
+      alive = false;
       cancelAnimationFrame(frame);
       clearTimeout(task);
     };
