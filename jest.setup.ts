@@ -41,6 +41,7 @@ jest.mock('@/platform/epub_reader', () => require('@/platform/epub_reader/fake')
 jest.mock('@/platform/speech', () => require('@/platform/speech/fake'));
 jest.mock('@/platform/image_picker', () => require('@/platform/image_picker/fake'));
 jest.mock('@/platform/date_picker', () => require('@/platform/date_picker/fake'));
+jest.mock('@/platform/modal_focus', () => require('@/platform/modal_focus/fake'));
 // Requests go over Node's own HTTP client, to the stand-in servers a test starts.
 require('@/platform/http').setHttpClient(require('@/platform/http/node').nodeHttpClient);
 jest.mock('@/platform/pdf_viewer_sdk/view', () => require('@/platform/pdf_viewer_sdk/fake_view'));

@@ -3,7 +3,17 @@
 // focus back to the control that opened it.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, holdRequests, L, named, openAboveHome, READER_2, test, type Seed } from './fixtures';
+import {
+  expect,
+  holdRequests,
+  L,
+  named,
+  openAboveHome,
+  READER_2,
+  routeNames,
+  test,
+  type Seed,
+} from './fixtures';
 
 const guest: Seed = { prefs: { IS_ONBOARDING_LAUNCHED: true } };
 
@@ -247,6 +257,71 @@ test.describe('a layer holds the focus, closes on Escape and gives the focus bac
     await expect(field).toContainText('Digital Copy');
     await expectFocusOn(field);
   });
+
+  // Every kind of drop-down: a form's field, a cart row's, the app bar's picker. Each is reached from home,
+  // and names the field that opens it and a choice it offers.
+  const dropDowns: { name: string; seed: Seed; route?: string; field: string; choice: string }[] = [
+    {
+      name: 'a cart row',
+      seed: READER_2,
+      route: '/CartScreen',
+      field: 'Book type of Karoo Nights',
+      choice: 'Digital Copy',
+    },
+    { name: 'sign-up', seed: guest, route: '/SignUp', field: 'Gender', choice: 'Female' },
+    { name: 'the sub-category picker', seed: READER_2, field: 'Sub-category', choice: 'Thriller' },
+  ];
+  for (const d of dropDowns) {
+    test(`the drop-down of ${d.name} leaves only itself alive: Tab, a click beside it and Escape`, async ({
+      open,
+    }) => {
+      const page = d.route ? await openAboveHome(open, d.seed, d.route) : await open(d.seed);
+      if (!d.route) {
+        await home(page);
+        await page.getByRole('button', { name: 'Fiction', exact: true }).click();
+      }
+      const field = shown(page, d.field);
+      await expect(field).toBeVisible();
+      await settled(page);
+      const before = (await field.textContent()) ?? '';
+      const stack = await routeNames(page);
+      const menu = page.getByRole('menu', { name: d.field });
+      const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
+      const backBox = await back.boundingBox();
+
+      await pressWithKeyboard(field);
+      await expect(menu.getByRole('menuitem', { name: d.choice, exact: true })).toBeVisible();
+      // The screens' root is inert, the menu is not: nothing beneath can be pressed, tabbed to or read.
+      const layers = await menu.evaluate((el) => {
+        const root = document.querySelector('[inert]');
+        return {
+          inertRoots: document.querySelectorAll('[inert]').length,
+          menuInert: el.closest('[inert]') !== null,
+          rootHoldsMenu: root?.contains(el) ?? false,
+        };
+      });
+      expect(layers).toEqual({ inertRoots: 1, menuInert: false, rootHoldsMenu: false });
+      await expectInert(field);
+      await expectInert(back);
+      await expectFocusHeld(page, menu);
+
+      // A click on a control beside the menu closes it and reaches nothing: no choice, no going back.
+      if (!backBox) throw new Error('no Back button');
+      await page.mouse.click(backBox.x + backBox.width / 2, backBox.y + backBox.height / 2);
+      await expect(menu).toHaveCount(0);
+      await expect(field).toHaveText(before);
+      expect(await routeNames(page)).toEqual(stack);
+      expect(await field.evaluate((el) => el.closest('[inert]'))).toBeNull();
+
+      await pressWithKeyboard(field);
+      await expect(menu).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(menu).toHaveCount(0);
+      await expectFocusOn(field);
+      await expect(field).toHaveText(before);
+      expect(await page.evaluate(() => document.querySelectorAll('[inert]').length)).toBe(0);
+    });
+  }
 
   test('the city picker of sign-up', async ({ open }) => {
     const page = await openAboveHome(open, guest, '/SignUp');

@@ -19,3 +19,15 @@ export function holdBackAction(onBack: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/**
+ * The back key closes a layer drawn above the screen (a menu) while it is open, before anything beneath hears
+ * it. Returns the release.
+ */
+export function backClosesLayer(close: () => void): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    close();
+    return true;
+  });
+  return () => subscription.remove();
+}

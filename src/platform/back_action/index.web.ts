@@ -56,3 +56,8 @@ function sync(): void {
     window.history.back();
   }
 }
+
+/** In a browser the back button is the screens' own; a layer above them closes on Escape instead. */
+export function backClosesLayer(_close: () => void): () => void {
+  return () => {};
+}

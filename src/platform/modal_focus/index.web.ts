@@ -20,7 +20,11 @@ const FOCUSABLE =
 function focusables(node: HTMLElement): HTMLElement[] {
   return Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) =>
-      !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true' && !el.closest('[inert]'),
+      // A control taken out of the Tab order (a tap-outside surface) is no stop of the ring either.
+      el.getAttribute('tabindex') !== '-1' &&
+      !el.hasAttribute('disabled') &&
+      el.getAttribute('aria-disabled') !== 'true' &&
+      !el.closest('[inert]'),
   );
 }
 

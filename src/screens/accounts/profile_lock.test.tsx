@@ -35,6 +35,7 @@ jest.mock('@/platform/back_action', () => ({
     mockHolds.push(onBack);
     return () => mockHolds.splice(mockHolds.indexOf(onBack), 1);
   },
+  backClosesLayer: () => () => {},
 }));
 const pressBack = () => act(() => mockHolds[mockHolds.length - 1]());
 

@@ -1,8 +1,9 @@
 // The category screen against the stand-in servers in process: its entries, the picker and what each asks for.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyString } from '@/app_localizations';
 import { goOffline } from '@/platform/connectivity/fake';
+import { openLayers, pressEscape } from '@/platform/modal_focus/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import { subCategoryBody } from '@/screens/catalogue/category_books_screen_logic';
 import { CategoryBooks } from '@/screens/catalogue/category_books_screen';
@@ -81,6 +82,29 @@ describe('the category screen', () => {
     await choose('ALL BOOKS', 1);
     expect(bookQueries()).toHaveLength(asked);
   });
+
+  const closings: [string, () => void][] = [
+    ['Escape', () => pressEscape()],
+    ['a tap beside it', () => fireEvent.press(screen.getByRole('button', { name: 'Close menu' }))],
+  ];
+  test.each(closings)(
+    'the picker open is the one layer above the app; %s closes it choosing nothing',
+    async (_, close) => {
+      openCategory({ categoryName: 'Fiction', categoryId: '1' });
+      await screen.findByRole('button', { name: 'Compile Error' });
+      const asked = bookQueries().length;
+      fireEvent.press(screen.getByRole('button', { name: 'Sub-category' }));
+      await screen.findAllByRole('menuitem', { name: 'Thriller' });
+      expect(openLayers().map((l) => l.coversApp)).toEqual([true]);
+      act(close);
+      expect(screen.queryByRole('menuitem')).toBeNull();
+      expect(openLayers()).toEqual([]);
+      expect(bookQueries()).toHaveLength(asked);
+      expect(screen.getByRole('button', { name: 'Sub-category' }).props.accessibilityValue).toEqual({
+        text: 'ALL BOOKS',
+      });
+    },
+  );
 
   test('a category without sub-categories pages its books under its name and total', async () => {
     await standIn().fault({ path: SUBS, body: subAnswer([]) });

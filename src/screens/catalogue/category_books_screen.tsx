@@ -1,6 +1,6 @@
 // The books of one category, page by page, narrowed to one sub-category by a picker in the app bar.
 import { Ionicons } from '@expo/vector-icons';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { useCategoryBooks } from '@/screens/catalogue/category_books_screen_stat
 import { TitleWithTotal } from '@/screens/catalogue/view_all_books_screen';
 import { AppBar } from '@/utils/common/ui';
 import type { ScreenProps } from '@/utils/screen';
+import { AnchoredMenu } from '@/utils/widgets/anchored_menu';
 import { cartIcon } from '@/utils/widgets/cart_icon';
 import { PagedBookGrid } from '@/utils/widgets/paged_book_grid';
 import { HeadingText, displayText } from '@/utils/widgets/text';
@@ -66,48 +67,43 @@ function EntryPicker({
 }): React.JSX.Element {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
   const name = displayText(entries[selected]?.name);
-  const anchor = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Sub-category"
-      accessibilityValue={{ text: name }}
-      accessibilityState={{ expanded: open }}
-      onPress={() => setOpen(true)}
-      style={styles.anchor}
-    >
-      <HeadingText>{name}</HeadingText>
-      <Ionicons name="caret-down" size={16} color={color(theme.iconColor)} />
-    </Pressable>
-  );
-  // The menu is mounted only while open: one mounted closed runs a closing animation at mount, and a tap
-  // within it would see the list vanish as that animation ends.
   return (
     <View style={styles.picker}>
-      {open ? (
-        <Menu
-          visible
-          onDismiss={() => setOpen(false)}
-          contentStyle={{ backgroundColor: color(theme.cardColor) }}
-          anchor={anchor}
-        >
-          <ScrollView style={{ maxHeight: MENU_MAX_HEIGHT }}>
-            {entries.map((entry, index) => (
-              <Menu.Item
-                // Entries are chosen by place: two may share a name.
-                key={index}
-                title={<HeadingText>{entry.name}</HeadingText>}
-                onPress={() => {
-                  setOpen(false);
-                  onChoose(index);
-                }}
-              />
-            ))}
-          </ScrollView>
-        </Menu>
-      ) : (
-        <View>{anchor}</View>
-      )}
+      <Pressable
+        ref={anchor}
+        accessibilityRole="button"
+        accessibilityLabel="Sub-category"
+        accessibilityValue={{ text: name }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+        style={styles.anchor}
+      >
+        <HeadingText>{name}</HeadingText>
+        <Ionicons name="caret-down" size={16} color={color(theme.iconColor)} />
+      </Pressable>
+      <AnchoredMenu
+        title="Sub-category"
+        anchor={anchor}
+        open={open}
+        onClose={() => setOpen(false)}
+        surfaceColor={color(theme.cardColor)}
+      >
+        <ScrollView style={{ maxHeight: MENU_MAX_HEIGHT }}>
+          {entries.map((entry, index) => (
+            <Menu.Item
+              // Entries are chosen by place: two may share a name.
+              key={index}
+              title={<HeadingText>{entry.name}</HeadingText>}
+              onPress={() => {
+                setOpen(false);
+                onChoose(index);
+              }}
+            />
+          ))}
+        </ScrollView>
+      </AnchoredMenu>
     </View>
   );
 }

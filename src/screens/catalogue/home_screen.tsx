@@ -204,6 +204,7 @@ function DrawerLayer({ onClose }: { onClose: () => void }): React.JSX.Element {
         accessibilityRole="button"
         accessibilityLabel="Close"
         focusable={false}
+        tabIndex={-1}
         onPress={close}
         style={styles.scrim}
       />

@@ -1,4 +1,4 @@
-// An outlined drop-down field over the component library's menu, which works on phones and in the browser.
+// An outlined drop-down field whose choices open in a menu above the screen, on phones and in the browser.
 // Items are chosen by their place in the list, so two items with one text stay two choices.
 import { Ionicons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
@@ -14,7 +14,7 @@ import { Menu } from 'react-native-paper';
 
 import { color, useTheme } from '@/app_theme';
 import { ClampedText } from '@/utils/widgets/clamped_text';
-import { ModalLayer } from '@/utils/widgets/modal_layer';
+import { AnchoredMenu } from '@/utils/widgets/anchored_menu';
 
 import { nameWithValue } from './named_value';
 
@@ -37,59 +37,47 @@ const MENU_MAX_HEIGHT = 320;
 export function DropDownField(props: DropDownFieldProps): React.JSX.Element {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
-  // The menu is mounted at the first opening: mounted closed, it moves the browser's focus to its anchor
-  // once its closing animation ends, so every drop-down of a form would take the focus as the form opens.
-  const [opened, setOpened] = useState(false);
-  // The box is drawn anew inside the menu's anchor at the first opening: focus goes back to that one.
   const boxRef = useRef<View>(null);
   const chosen = props.selectedIndex >= 0 ? props.items[props.selectedIndex] : undefined;
   const openMenu = () => {
     if (props.disabled) return;
     if (props.beforeOpen && !props.beforeOpen()) return;
-    setOpened(true);
     setOpen(true);
   };
-  const box = (
-    <DropDownBox
-      ref={boxRef}
-      label={props.label}
-      value={chosen}
-      hint={props.placeholder ?? props.label}
-      error={props.error !== undefined && props.error !== ''}
-      disabled={props.disabled}
-      expanded={open}
-      onPress={openMenu}
-    />
-  );
   return (
     <View style={styles.block}>
-      {opened ? (
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          contentStyle={{ backgroundColor: color(theme.cardColor) }}
-          anchor={box}
-        >
-          <ModalLayer title={props.label} role="menu" onEscape={() => setOpen(false)} returnTo={boxRef}>
-            <ScrollView style={{ maxHeight: MENU_MAX_HEIGHT }}>
-              {props.items.map((item, index) => (
-                <Menu.Item
-                  // Items are chosen by place; their texts may repeat.
-                  key={index}
-                  title={item}
-                  titleStyle={{ color: color(theme.titleColor) }}
-                  onPress={() => {
-                    setOpen(false);
-                    props.onSelect(index);
-                  }}
-                />
-              ))}
-            </ScrollView>
-          </ModalLayer>
-        </Menu>
-      ) : (
-        box
-      )}
+      <DropDownBox
+        ref={boxRef}
+        label={props.label}
+        value={chosen}
+        hint={props.placeholder ?? props.label}
+        error={props.error !== undefined && props.error !== ''}
+        disabled={props.disabled}
+        expanded={open}
+        onPress={openMenu}
+      />
+      <AnchoredMenu
+        title={props.label}
+        anchor={boxRef}
+        open={open}
+        onClose={() => setOpen(false)}
+        surfaceColor={color(theme.cardColor)}
+      >
+        <ScrollView style={{ maxHeight: MENU_MAX_HEIGHT }}>
+          {props.items.map((item, index) => (
+            <Menu.Item
+              // Items are chosen by place; their texts may repeat.
+              key={index}
+              title={item}
+              titleStyle={{ color: color(theme.titleColor) }}
+              onPress={() => {
+                setOpen(false);
+                props.onSelect(index);
+              }}
+            />
+          ))}
+        </ScrollView>
+      </AnchoredMenu>
       <FieldMessage text={props.error} />
     </View>
   );

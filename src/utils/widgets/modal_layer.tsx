@@ -2,7 +2,7 @@
 // technology reads only it, the keyboard's focus moves into it while it is open and back to its opener when it
 // closes, and Escape closes it as the back key does.
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { enterModal, markAppRoot } from '@/platform/modal_focus';
 
@@ -64,6 +64,7 @@ export function ModalLayer({
   returnTo,
   style,
   pointerEvents,
+  onTapOutside,
   children,
 }: {
   /** The layer's name for assistive technology: its title. */
@@ -78,6 +79,11 @@ export function ModalLayer({
   returnTo?: React.RefObject<unknown>;
   style?: StyleProp<ViewStyle>;
   pointerEvents?: 'box-none' | 'auto';
+  /**
+   * For a layer that closes on a tap beside it (a menu): the layer then spans the window, its tap-outside
+   * surface beneath the named part, so the surface is part of the layer and everything else can be inert.
+   */
+  onTapOutside?: () => void;
   children: React.ReactNode;
 }): React.JSX.Element {
   const node = useRef<View>(null);
@@ -98,20 +104,46 @@ export function ModalLayer({
       if (coversApp) changeCovering(-1);
     };
   }, [coversApp, returnTo]);
+  const named = {
+    role,
+    // Only a dialog may say it is modal; a menu is by its role.
+    'aria-modal': role === 'dialog' ? true : undefined,
+    'aria-label': title,
+  } as const;
+  if (!onTapOutside) {
+    return (
+      <View ref={node} {...named} accessibilityViewIsModal style={style} pointerEvents={pointerEvents}>
+        {children}
+      </View>
+    );
+  }
   return (
     <View
       ref={node}
-      role={role}
-      // Only a dialog may say it is modal; a menu is by its role.
-      aria-modal={role === 'dialog' ? true : undefined}
-      aria-label={title}
       accessibilityViewIsModal
-      style={style}
-      pointerEvents={pointerEvents}
+      onAccessibilityEscape={onEscape}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
     >
-      {children}
+      {/* Screen readers close the layer here; the keyboard has Escape, so it is no Tab stop. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={role === 'menu' ? 'Close menu' : 'Close'}
+        focusable={false}
+        // The browser's pressable is a Tab stop unless told otherwise.
+        tabIndex={-1}
+        onPress={onTapOutside}
+        style={[StyleSheet.absoluteFill, styles.outside]}
+      />
+      <View {...named} style={style} pointerEvents={pointerEvents}>
+        {children}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The pointer stays an arrow over what lies beside the layer.
+  outside: { cursor: 'auto' },
+});
