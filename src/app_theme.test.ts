@@ -1,5 +1,5 @@
 // The component library's theme is made from ours, so its dialogs and fields follow the theme in force.
-import { AppTheme, color, componentTheme, onPrimaryColor } from '@/app_theme';
+import { AppTheme, color, componentTheme, contrastRatio, legibleOn, onPrimaryColor } from '@/app_theme';
 
 describe.each([
   ['light', AppTheme.lightTheme],
@@ -33,6 +33,51 @@ describe.each([
     // Fainter than either: a smaller alpha over the same base colour.
     expect(theme.hintColor >>> 24).toBeLessThan(theme.titleColor >>> 24);
     expect(theme.hintColor >>> 24).toBeLessThan(theme.secondaryTextColor >>> 24);
+  });
+
+  it('draws typed, secondary and hint text at 4.5:1 or more on the page and on the cards', () => {
+    for (const surface of [theme.scaffoldBackgroundColor, theme.cardColor])
+      for (const text of [theme.titleColor, theme.secondaryTextColor, theme.hintColor])
+        expect(ratioOn(text, surface)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+const rgb = (v: number): [number, number, number] => [(v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
+/** The ratio of a (possibly translucent) colour laid over an opaque surface. */
+function ratioOn(value: number, surface: number): number {
+  const a = (value >>> 24) / 255;
+  const top = rgb(value);
+  const under = rgb(surface);
+  const seen = [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a)) as [number, number, number];
+  return contrastRatio(seen, under);
+}
+
+describe('legibleOn', () => {
+  it.each([
+    ['a colour that reads already stays itself', 0xff464545, 0xffffffff, 0xff464545],
+    ['white on the dark card stays itself', 0xffffffff, 0xff1d2939, 0xffffffff],
+  ])('%s', (_, value, surface, expected) => {
+    expect(legibleOn(value, surface)).toBe(expected);
+  });
+
+  it.each([
+    ['green on white', 0xff4caf50, 0xffffffff],
+    ['red on white', 0xfff44336, 0xffffffff],
+    ['grey on the light page', 0xff9e9e9e, 0xfff6f6f6],
+    ['grey on the dark card', 0xff8a8a8a, 0xff1d2939],
+    ['red on the dark card', 0xfff44336, 0xff1d2939],
+    ['a translucent white on the dark page', 0x61ffffff, 0xff151f2b],
+  ])('%s is taken only as far as 4.5:1, keeping its hue', (_, value, surface) => {
+    const made = legibleOn(value, surface);
+    expect(ratioOn(made, surface)).toBeGreaterThanOrEqual(4.5);
+    // Not further than needed: one step back would not read.
+    expect(ratioOn(made, surface)).toBeLessThan(5.2);
+    const [r, g, b] = rgb(made);
+    const [r0, g0, b0] = rgb(value);
+    // The strongest channel of the design's colour stays the strongest.
+    const strongest = (c: number[]) => c.indexOf(Math.max(...c));
+    if (value >>> 24 === 0xff && new Set([r0, g0, b0]).size > 1)
+      expect(strongest([r, g, b])).toBe(strongest([r0, g0, b0]));
   });
 });
 

@@ -40,8 +40,9 @@ export interface Theme {
   dividerColor: number;
   /**
    * The hint of every text field: clearly fainter than typed text, so a hint never reads as something the
-   * reader typed. (The design sets none; the toolkit's light default is near the dark theme's text colour
-   * and unreadable on its cards, so each theme has its own.)
+   * reader typed, yet still 4.5:1 on the page and the cards (the toolkit's usual 38 % measures 2.7:1 in the
+   * light theme and 3.4:1 on the dark cards). (The design sets none; the toolkit's light default is near the
+   * dark theme's text colour and unreadable on its cards, so each theme has its own.)
    */
   hintColor: number;
   /** Whether the theme's surfaces are dark: the component library draws its own parts to match. */
@@ -71,7 +72,7 @@ export const AppTheme = {
       errorColor: 0xfff44336,
       hoverColor: 0xff9e9e9e,
       dividerColor: 0x1f000000,
-      hintColor: 0x61000000,
+      hintColor: 0x8d000000,
       isDark: false,
       colorScheme: {
         primary: 0xff000000,
@@ -107,7 +108,7 @@ export const AppTheme = {
       errorColor: 0xffcf6676,
       hoverColor: 0xff000000,
       dividerColor: 0x1f000000,
-      hintColor: 0x61ffffff,
+      hintColor: 0x80ffffff,
       isDark: true,
       colorScheme: {
         primary: 0xff151f2b,
@@ -147,6 +148,50 @@ export function color(value: number): string {
  */
 export function onPrimaryColor(theme: Theme): number {
   return theme.isDark ? theme.colorScheme.onPrimary : 0xffffffff;
+}
+
+type RGB = [number, number, number];
+
+const channels = (v: number): RGB => [(v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
+
+/** A colour laid over an opaque surface, as the eye sees it. */
+function laidOver(value: number, surface: number): RGB {
+  const a = ((value >>> 24) & 0xff) / 255;
+  const top = channels(value);
+  const under = channels(surface);
+  return [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a)) as RGB;
+}
+
+function luminance(c: RGB): number {
+  const [r, g, b] = c.map((v) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two colours as accessibility guidelines define it. */
+export function contrastRatio(a: RGB, b: RGB): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * A colour the design gives for text (or for a face that white text lies on), made readable on a surface:
+ * the colour itself where it reaches `ratio` against the surface, otherwise the same hue taken towards
+ * black on a light surface, or white on a dark one, only as far as it needs. The result is opaque.
+ */
+export function legibleOn(value: number, surface: number, ratio = 4.5): number {
+  const ground = channels(surface);
+  const start = laidOver(value, surface);
+  const toward: RGB = luminance(ground) > 0.18 ? [0, 0, 0] : [255, 255, 255];
+  let mixed = start;
+  for (let step = 0; step <= 50; step++) {
+    const t = step / 50;
+    mixed = start.map((v, i) => Math.round(v * (1 - t) + toward[i] * t)) as RGB;
+    if (contrastRatio(mixed, ground) >= ratio) break;
+  }
+  return (0xff000000 | (mixed[0] << 16) | (mixed[1] << 8) | mixed[2]) >>> 0;
 }
 
 const componentThemes = new WeakMap<Theme, MD3Theme>();

@@ -24,11 +24,11 @@ import { displayText, headingText } from '@/utils/widgets/text';
 import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 import { ClampedText } from '@/utils/widgets/clamped_text';
 import { IconButton, nameWithCount } from '@/utils/widgets/icon_button';
+import { BADGE_FACE } from '@/utils/widgets/cart_icon';
 
 export const tag = '/CartScreen';
 
 const label = (key: string): string => keyString(key) ?? '';
-const RED = 0xfff44336;
 const GREEN = 0xff4caf50;
 const GREY = 0xff9e9e9e;
 
@@ -46,7 +46,7 @@ export function CartScreen({ route, navigation }: ScreenProps): React.JSX.Elemen
     <IconButton label={nameWithCount('Wishlist', wishlist.length)} onPress={cart.openSheet}>
       <AssetView name="assets/icons/heartoutlined.svg" size={24} color={color(theme.titleColor)} />
       {wishlist.length > 0 ? (
-        <Badge size={18} style={[styles.badge, { backgroundColor: color(RED) }]}>
+        <Badge size={18} style={[styles.badge, { backgroundColor: color(BADGE_FACE) }]}>
           {String(wishlist.length)}
         </Badge>
       ) : null}

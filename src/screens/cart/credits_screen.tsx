@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { keyString } from '@/app_localizations';
-import { color, useTheme } from '@/app_theme';
+import { color, legibleOn, useTheme } from '@/app_theme';
 import { historyDate, transferAmount } from '@/screens/cart/credit_texts';
 import { useCredits } from '@/screens/cart/credits_screen_state';
 import { launchScreen } from '@/utils/common/navigation';
@@ -87,6 +87,9 @@ export function MyCredits({ route }: ScreenProps): React.JSX.Element {
   // The buttons' text follows the page height, up to what two side by side can hold on a narrow phone.
   const buttonText = Math.min(2.2 * u, 15);
   const light = 'rgba(255, 255, 255, 0.75)';
+  // The design's grey 0xFF8A8A8A measures 3.4:1 on the light card and 4.3:1 on the dark one: it is taken
+  // as far as each card needs.
+  const cardLine = [styles.cardLine, { color: color(legibleOn(0xff8a8a8a, theme.cardColor)) }];
   return (
     <View style={[styles.page, { backgroundColor: color(theme.scaffoldBackgroundColor) }]}>
       <AppBar
@@ -150,10 +153,10 @@ export function MyCredits({ route }: ScreenProps): React.JSX.Element {
                       <Text style={[styles.cardHeading, { color: color(theme.titleColor) }]}>
                         Successful Transfer
                       </Text>
-                      <Text style={styles.cardLine}>Sent to: {displayText(t.name)}</Text>
-                      <Text style={styles.cardLine}>Email: {displayText(t.email)}</Text>
-                      <Text style={styles.cardLine}>{transferAmount(t.ctamount)}</Text>
-                      <Text style={styles.cardLine}>{historyDate(t.ctcreated_at)}</Text>
+                      <Text style={cardLine}>Sent to: {displayText(t.name)}</Text>
+                      <Text style={cardLine}>Email: {displayText(t.email)}</Text>
+                      <Text style={cardLine}>{transferAmount(t.ctamount)}</Text>
+                      <Text style={cardLine}>{historyDate(t.ctcreated_at)}</Text>
                     </View>
                   </View>
                 )}
@@ -171,8 +174,8 @@ export function MyCredits({ route }: ScreenProps): React.JSX.Element {
                       <Text style={[styles.cardHeading, { color: color(theme.titleColor) }]}>
                         Successful Purchase
                       </Text>
-                      <Text style={styles.cardLine}>{displayText(p.cpamount)}</Text>
-                      <Text style={styles.cardLine}>{historyDate(p.cpcreated_at)}</Text>
+                      <Text style={cardLine}>{displayText(p.cpamount)}</Text>
+                      <Text style={cardLine}>{historyDate(p.cpcreated_at)}</Text>
                     </View>
                   </View>
                 )}
@@ -224,5 +227,5 @@ const styles = StyleSheet.create({
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cardHeading: { fontFamily: 'Bold', fontSize: 16 },
-  cardLine: { fontFamily: 'Regular', fontSize: 14, color: '#8a8a8a' },
+  cardLine: { fontFamily: 'Regular', fontSize: 14 },
 });

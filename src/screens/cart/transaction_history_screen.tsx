@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
-import { color, useTheme } from '@/app_theme';
+import { color, legibleOn, useTheme } from '@/app_theme';
 import { TransactionHistory, type Transaction } from '@/models/response/transaction_history';
 import { transactionHistory } from '@/network/rest_apis';
 import { expiryDate, GREEN, isPaid, licenceStatus, orderNumber } from '@/screens/cart/credit_texts';
@@ -26,8 +26,9 @@ function TransactionCard({ record, now }: { record: Transaction; now: number }):
   const detail = record.other_transaction_detail;
   const status = detail ? licenceStatus(detail.EXPIREDATE, now) : undefined;
   const paid = isPaid(record.payment_status);
+  // The design's green and red, as dark or as light as the card needs for them to read.
   const strong = (value: string, c: number) => (
-    <Text style={[styles.strong, { color: color(c) }]}>{value}</Text>
+    <Text style={[styles.strong, { color: color(legibleOn(c, theme.cardColor)) }]}>{value}</Text>
   );
   return (
     <CoverRowCard cover={record.front_cover}>

@@ -3,7 +3,7 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
-import { color, useTheme } from '@/app_theme';
+import { color, legibleOn, useTheme } from '@/app_theme';
 import { validateTransferAmount } from '@/screens/cart/credit_texts';
 import { useTransferCredits } from '@/screens/cart/transfer_credits_screen_state';
 import { appbar } from '@/utils/common/ui';
@@ -35,7 +35,14 @@ export function TransferCredits({ route }: ScreenProps<'TransferCredits'>): Reac
             keyboardType="numeric"
             onSubmitEditing={submit}
           />
-          <Text style={styles.disclaimer}>Disclaimer: Credits cannot be redeemed for cash.</Text>
+          <Text
+            style={[
+              styles.disclaimer,
+              { color: color(legibleOn(0xff9e9e9e, theme.scaffoldBackgroundColor)) },
+            ]}
+          >
+            Disclaimer: Credits cannot be redeemed for cash.
+          </Text>
           <AppButton textContent={keyString('text_transfer_funds') ?? ''} onPressed={submit} />
         </ScrollView>
       </KeyboardAvoidingView>
@@ -47,5 +54,6 @@ export function TransferCredits({ route }: ScreenProps<'TransferCredits'>): Reac
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { padding: 16, gap: 12 },
-  disclaimer: { textAlign: 'center', fontFamily: 'Bold', fontSize: 15, color: '#9e9e9e', marginVertical: 8 },
+  // The design's grey 0xFF9E9E9E, as dark as the light page needs for it to read (it reads on the dark one).
+  disclaimer: { textAlign: 'center', fontFamily: 'Bold', fontSize: 15, marginVertical: 8 },
 });

@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { keyString } from '@/app_localizations';
-import { color, useTheme } from '@/app_theme';
+import { color, onPrimaryColor, useTheme } from '@/app_theme';
 import { IMAGE_ORIGIN, SITE_ORIGIN, STORE_ID, STORE_URL } from '@/config';
 import { doLogout, updateCredits } from '@/network/common_api_calls';
 import { shareText as openShareSheet } from '@/platform/share';
@@ -86,6 +86,8 @@ export function HomeDrawer({ onClose }: { onClose: () => void }): React.JSX.Elem
   };
 
   const headerBand = { backgroundColor: color(theme.primaryColor) };
+  // White on the light theme's black band; white on the dark theme's light violet measures 2.2:1.
+  const onBand = { color: color(onPrimaryColor(theme)) };
   return (
     <View style={[styles.panel, { width: 0.85 * width, backgroundColor: color(theme.cardColor) }]}>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
@@ -106,10 +108,10 @@ export function HomeDrawer({ onClose }: { onClose: () => void }): React.JSX.Elem
                   )}
                 </View>
                 <View style={styles.headerTexts}>
-                  <Text style={styles.userName} numberOfLines={2}>
+                  <Text style={[styles.userName, onBand]} numberOfLines={2}>
                     {state.userName}
                   </Text>
-                  <Text style={styles.email} numberOfLines={2}>
+                  <Text style={[styles.email, onBand]} numberOfLines={2}>
                     {state.email}
                   </Text>
                 </View>
@@ -189,8 +191,8 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: 120 },
   avatar: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
   headerTexts: { marginLeft: 16, flex: 1, gap: 8 },
-  userName: { color: '#ffffff', fontFamily: 'Bold', fontSize: 20 },
-  email: { color: '#ffffff', fontSize: 16, fontFamily: 'Regular' },
+  userName: { fontFamily: 'Bold', fontSize: 20 },
+  email: { fontSize: 16, fontFamily: 'Regular' },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   label: { marginLeft: 24, fontSize: 16, fontFamily: 'Medium' },
   separator: { height: StyleSheet.hairlineWidth, marginVertical: 4 },

@@ -5,7 +5,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyString } from '@/app_localizations';
-import { color, useTheme } from '@/app_theme';
+import { color, legibleOn, useTheme } from '@/app_theme';
 import type { WishListItem } from '@/models/response/wish_list_response';
 import { useWishlist } from '@/screens/catalogue/wishlist_screen_state';
 import { AppBar } from '@/utils/common/ui';
@@ -20,7 +20,9 @@ import { IconButton } from '@/utils/widgets/icon_button';
 
 export const tag = '/WishlistScreen';
 
-const GREY = '#747474';
+// The design's grey; the book count under the title takes it as dark or light as the bar needs to read.
+const GREY_VALUE = 0xff747474;
+const GREY = color(GREY_VALUE);
 
 function WishlistCell({ item, onAdd }: { item: WishListItem; onAdd: (item: WishListItem) => void }) {
   const theme = useTheme();
@@ -65,7 +67,9 @@ export function WishlistScreen(): React.JSX.Element {
         title={
           <View style={styles.title}>
             <HeadingText>{keyString('lbl_wish_list') ?? ''}</HeadingText>
-            <Text style={styles.count}>{`${items.length} ${keyString('lbl_books') ?? ''}`}</Text>
+            <Text
+              style={[styles.count, { color: color(legibleOn(GREY_VALUE, theme.appBarColor)) }]}
+            >{`${items.length} ${keyString('lbl_books') ?? ''}`}</Text>
           </View>
         }
         actions={signedIn ? <CartIcon count={count} /> : null}
@@ -90,7 +94,7 @@ const styles = StyleSheet.create({
   // A 44-point box round the 20-point icon, pulled back so the icon keeps its place.
   add: { margin: -12 },
   title: { alignItems: 'center' },
-  count: { color: GREY, fontSize: 14, fontFamily: 'Regular' },
+  count: { fontSize: 14, fontFamily: 'Regular' },
   grid: { padding: 4 },
   // The cell grows with a two-line name rather than cutting the author under the price.
   slot: { width: '33.333%', padding: 4 },

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Badge } from 'react-native-paper';
 
-import { color, useTheme } from '@/app_theme';
+import { color, legibleOn, useTheme } from '@/app_theme';
 import { AssetView } from '@/utils/assets';
 import { CART_COUNT_ACTION, eventBus } from '@/utils/event_bus';
 import { prefs } from '@/utils/preference_store';
@@ -11,7 +11,11 @@ import { callCart } from './call_cart';
 import { IconButton, nameWithCount } from './icon_button';
 
 export const CART_IMAGE = 'assets/icoCart.png';
-const BADGE_COLOR = 0xfff44336;
+/**
+ * The face of a count badge: the design's red 0xFFF44336 under white digits measures 3.7:1, so the red is
+ * taken as much darker as the digits need.
+ */
+export const BADGE_FACE = legibleOn(0xfff44336, 0xffffffff);
 
 /** The stored number of cart lines, following every reload of the cart. */
 export function useCartCount(): number {
@@ -35,7 +39,7 @@ export function CartIcon({ count }: { count?: number }): React.JSX.Element {
     <IconButton label={nameWithCount('Cart', shown)} onPress={() => void callCart()}>
       <AssetView name={CART_IMAGE} size={24} color={color(theme.iconColor)} />
       {shown !== 0 ? (
-        <Badge size={18} style={[styles.badge, { backgroundColor: color(BADGE_COLOR) }]}>
+        <Badge size={18} style={[styles.badge, { backgroundColor: color(BADGE_FACE) }]}>
           {String(shown)}
         </Badge>
       ) : null}
