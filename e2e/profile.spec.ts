@@ -344,6 +344,6 @@ test('in the dark theme the unfilled choices and the date are drawn in the hint 
   for (const hint of ['Please choose a province', 'Please choose a level of education', 'Date of Birth']) {
     const shown = page.getByText(hint, { exact: true }).last();
     await expect(shown).toBeVisible();
-    expect(await shown.evaluate((e) => getComputedStyle(e).color), hint).toBe('rgba(255, 255, 255, 0.38)');
+    expect(await shown.evaluate((e) => getComputedStyle(e).color), hint).toBe('rgba(255, 255, 255, 0.5)');
   }
 });

@@ -96,7 +96,7 @@ test('voice: partial words do nothing, a final result fills the field and search
 test('in the dark theme the placeholder is drawn in the hint colour, readable', async ({ open }) => {
   const page = await openSearch((s) => open({ ...s, prefs: { ...s?.prefs, IS_DARK_THEME: true } }));
   const placeholder = await field(page).evaluate((e) => getComputedStyle(e, '::placeholder').color);
-  expect(placeholder).toBe('rgba(255, 255, 255, 0.38)');
+  expect(placeholder).toBe('rgba(255, 255, 255, 0.5)');
 });
 
 test('a failed search says so, never that nothing was found, and keeps the query', async ({
