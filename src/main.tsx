@@ -80,7 +80,6 @@ function FirstScreen({ started }: { started: StartupResult }): React.JSX.Element
   const [covered, setCovered] = useState(true);
   useEffect(() => {
     splashDrawn();
-    void loadIconFonts();
     let alive = true;
     let task: ReturnType<typeof setTimeout> | undefined;
     const load = () =>
@@ -91,9 +90,13 @@ function FirstScreen({ started }: { started: StartupResult }): React.JSX.Element
           if (alive) task = setTimeout(load, APP_RETRY_MS);
         },
       );
-    // A task after the frame, so the splash is painted before the application's module and first render.
+    // A task after the frame, so the splash is painted before the application's module and first render, and
+    // before the icon fonts, which only the application draws with, take the link.
     const frame = requestAnimationFrame(() => {
-      task = setTimeout(load, 0);
+      task = setTimeout(() => {
+        void loadIconFonts();
+        void load();
+      }, 0);
     });
     return () => {
       alive = false;
