@@ -182,6 +182,19 @@ export function contrastRatio(a: RGB, b: RGB): number {
  * black on a light surface, or white on a dark one, only as far as it needs. The result is opaque.
  */
 export function legibleOn(value: number, surface: number, ratio = 4.5): number {
+  // Rows of a list ask it at every render for the same few pairs of the two themes: the search runs once a pair.
+  const key = `${value}:${surface}:${ratio}`;
+  let found = legible.get(key);
+  if (found === undefined) {
+    found = searchLegible(value, surface, ratio);
+    legible.set(key, found);
+  }
+  return found;
+}
+
+const legible = new Map<string, number>();
+
+function searchLegible(value: number, surface: number, ratio: number): number {
   const ground = channels(surface);
   const start = laidOver(value, surface);
   const toward: RGB = luminance(ground) > 0.18 ? [0, 0, 0] : [255, 255, 255];
