@@ -39,7 +39,7 @@ import { BookHorizontalList } from '@/utils/widgets/book_horizontal_list';
 import { cartIcon } from '@/utils/widgets/cart_icon';
 import { horizontalHeading } from '@/utils/widgets/horizontal_heading';
 import { loadingWidgetMaker } from '@/utils/widgets/loading_widget';
-import { ModalLayer, hiddenBeneath } from '@/utils/widgets/modal_layer';
+import { CloseSurface, ModalLayer, hiddenBeneath } from '@/utils/widgets/modal_layer';
 import { networkImage } from '@/utils/widgets/network_image';
 import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 import { text } from '@/utils/widgets/text';
@@ -199,15 +199,7 @@ function DrawerLayer({ onClose }: { onClose: () => void }): React.JSX.Element {
       coversApp={false}
       style={[StyleSheet.absoluteFill, styles.above]}
     >
-      {/* Screen readers close the menu here; the keyboard has Escape, and no Tab stop over the whole page. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        focusable={false}
-        tabIndex={-1}
-        onPress={close}
-        style={styles.scrim}
-      />
+      <CloseSurface label="Close" onPress={close} style={styles.scrim} />
       <Animated.View
         style={[StyleSheet.absoluteFill, { transform: [{ translateX: slide }] }]}
         pointerEvents="box-none"

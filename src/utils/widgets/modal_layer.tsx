@@ -125,13 +125,8 @@ export function ModalLayer({
       style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
     >
-      {/* Screen readers close the layer here; the keyboard has Escape, so it is no Tab stop. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={role === 'menu' ? 'Close menu' : 'Close'}
-        focusable={false}
-        // The browser's pressable is a Tab stop unless told otherwise.
-        tabIndex={-1}
+      <CloseSurface
+        label={role === 'menu' ? 'Close menu' : 'Close'}
         onPress={onTapOutside}
         style={[StyleSheet.absoluteFill, styles.outside]}
       />
@@ -139,6 +134,32 @@ export function ModalLayer({
         {children}
       </View>
     </View>
+  );
+}
+
+/**
+ * What lies beside a layer and closes it when tapped. Screen readers can press it too; the keyboard has
+ * Escape, so it is no Tab stop.
+ */
+export function CloseSurface({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      focusable={false}
+      // The browser's pressable is a Tab stop unless told otherwise.
+      tabIndex={-1}
+      onPress={onPress}
+      style={style}
+    />
   );
 }
 
